@@ -1,0 +1,96 @@
+import { OVAppState } from './app_state';
+import { MemoryKeyValueStore, setKeyValueStore } from './platform/kv_store';
+import { captureDebugLog } from './platform/log';
+import { SortMode } from './backend/schema/enums/enums';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('OVAppState', () => {
+  let store: MemoryKeyValueStore;
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    setKeyValueStore(store);
+  });
+
+  it('starts from its defaults on an empty store', async () => {
+    const s = OVAppState.resetForTests();
+    await s.initializePersistedState();
+    expect(s.currentTokenResp.status).toBe(0);
+    expect(s.currentTokenResp.serialize()).toBe('{"status":"0"}');
+    expect([s.notifyRuleAllOrderState, s.notifyRuleNewOrderState, s.notifyRuleModifyOrderState]).toEqual([true, true, true]);
+    expect(s.pushTopic).toBe('');
+    expect(s.currentCountResp.status).toBe(200);
+    expect(s.currentCountResp.message).toBe('');
+    expect(s.currentCountResp.data.table.hasRequestedNo()).toBe(true);
+    expect(s.currentCountResp.data.pickup.hasRequestedNo()).toBe(false);
+    expect(s.currentCountResp.data.delivery.acceptedCount).toBe(0);
+    expect(s.currShopData.hasPlatforms()).toBe(false);
+    expect(s.currOrderDisplayData.requestOrderSortMode).toBe(SortMode.descend);
+    expect(s.currOrderDisplayData.acceptOrderSortMode).toBe(SortMode.descend);
+    expect(s.currOrderDisplayData.closeOrderFilter).toBe('COMPLETED,CANCELED,REJECTED');
+    expect([s.acceptOrdertList, s.requestOrderList, s.closeOrderList, s.configAcceptTimes]).toEqual([[], [], [], []]);
+    expect([s.appInfo, s.deviceInfo, s.androidSdkVersion, s.orderQueryFailCount]).toEqual(['', '', 0, 0]);
+  });
+
+  it.each([
+    ['{}', 0, false],
+    ['{"status":"200","data":"{\\"token\\":\\"t1\\"}"}', 200, false],
+    ['{"status":"200","data":{"token":"t1"}}', 200, false],
+    ['not json', 0, true],
+    ['[1,2]', 0, true],
+    ['{"status":200}', 0, true],
+  ])('restores the stored token reply %s', async (text, status, logged) => {
+    await store.setString('ov_currentTokenResp', text);
+    const lines = captureDebugLog();
+    const s = OVAppState.resetForTests();
+    await s.initializePersistedState();
+    expect(s.currentTokenResp.status).toBe(status);
+    expect(lines.some((l) => l.startsWith("Can't decode persisted data type. Error: "))).toBe(logged);
+  });
+
+  it('keeps defaults when a key holds a value of another kind', async () => {
+    await store.setString('ov_notifyRuleNewOrderState', 'yes');
+    await store.setBool('ov_pushTopic', true);
+    await store.setBool('ov_notifyRuleAllOrderState', false);
+    const s = OVAppState.resetForTests();
+    await s.initializePersistedState();
+    expect(s.notifyRuleNewOrderState).toBe(true);
+    expect(s.pushTopic).toBe('');
+    expect(s.notifyRuleAllOrderState).toBe(false);
+  });
+
+  it('writes the persisted fields through their setters and reads them at the next start', async () => {
+    const s = OVAppState.resetForTests();
+    await s.initializePersistedState();
+    s.pushTopic = 'shop-1';
+    expect(s.pushTopic).toBe('shop-1');
+    s.notifyRuleModifyOrderState = false;
+    s.updateCurrentTokenRespStruct((r) => {
+      r.status = 200;
+      r.updateData((d) => (d.token = 'abc'));
+    });
+    await flush();
+    expect(await store.getString('ov_currentTokenResp')).toBe('{"status":"200","data":"{\\"token\\":\\"abc\\"}"}');
+    const next = OVAppState.resetForTests();
+    await next.initializePersistedState();
+    expect(next.pushTopic).toBe('shop-1');
+    expect(next.notifyRuleModifyOrderState).toBe(false);
+    expect(next.currentTokenResp.data.token).toBe('abc');
+  });
+
+  it('notifies only through update', () => {
+    const s = OVAppState.resetForTests();
+    const listener = vi.fn();
+    s.subscribe(listener);
+    s.appInfo = 'x';
+    s.updateCurrShopDataStruct((d) => (d.shopName = 'n'));
+    s.updateCurrentCountRespStruct((c) => (c.status = 500));
+    s.updateStatisticDataStruct((d) => (d.orderCount = 1));
+    s.updateCurrQuerySalesParamDataStruct((d) => (d.service = 'TABLE'));
+    s.updateCurrOrderDisplayDataStruct((d) => (d.closeOrderFilter = 'COMPLETED'));
+    expect(listener).not.toHaveBeenCalled();
+    s.update(() => (s.orderQueryFailCount = 1));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(s.currShopData.shopName).toBe('n');
+  });
+});

@@ -1,0 +1,269 @@
+// The app-wide state: one observable object for the whole process.
+// Setters and the update...Struct operations change fields in place and never notify;
+// only `update` does, so views rebuild once per applied change.
+import { useSyncExternalStore } from 'react';
+import {
+  AcceptTimeDataStruct,
+  CountRespStruct,
+  OrderDisplayDataStruct,
+  QuerySalesParamDataStruct,
+  ShopDataStruct,
+  StatisticOrderDataStruct,
+  TokenRespStruct,
+} from './backend/schema/structs';
+import { getKeyValueStore, type KeyValueStore } from './platform/kv_store';
+import { debugLog } from './platform/log';
+
+export const KEY_CURRENT_TOKEN_RESP = 'ov_currentTokenResp';
+export const KEY_NOTIFY_RULE_ALL = 'ov_notifyRuleAllOrderState';
+export const KEY_NOTIFY_RULE_NEW = 'ov_notifyRuleNewOrderState';
+export const KEY_NOTIFY_RULE_MODIFY = 'ov_notifyRuleModifyOrderState';
+export const KEY_PUSH_TOPIC = 'ov_pushTopic';
+
+/** Decoded JSON objects as the backend sent them. */
+export type JsonObject = Record<string, unknown>;
+
+const DEFAULT_TOKEN_RESP = '{"status":"0"}';
+const DEFAULT_SHOP_DATA = '{"platforms":"[]"}';
+const DEFAULT_ORDER_DISPLAY =
+  '{"requestOrderSortMode":"descend","acceptOrderSortMode":"descend","closeOrderFilter":"COMPLETED,CANCELED,REJECTED"}';
+const DEFAULT_COUNT_RESP = JSON.stringify({
+  message: '',
+  status: '200',
+  data: JSON.stringify({
+    table: JSON.stringify({ RequestedCount: '0', RequestedNo: '', AcceptedCount: '0', AcceptedNo: '' }),
+    pickup: JSON.stringify({ RequestedCount: '0', AcceptedCount: '0' }),
+    delivery: JSON.stringify({ RequestedCount: '0', AcceptedCount: '0' }),
+  }),
+});
+
+export function defaultTokenResp(): TokenRespStruct {
+  return TokenRespStruct.fromSerializableMap(JSON.parse(DEFAULT_TOKEN_RESP));
+}
+export function defaultShopData(): ShopDataStruct {
+  return ShopDataStruct.fromSerializableMap(JSON.parse(DEFAULT_SHOP_DATA));
+}
+export function defaultCountResp(): CountRespStruct {
+  return CountRespStruct.fromSerializableMap(JSON.parse(DEFAULT_COUNT_RESP));
+}
+export function defaultOrderDisplayData(): OrderDisplayDataStruct {
+  return OrderDisplayDataStruct.fromSerializableMap(JSON.parse(DEFAULT_ORDER_DISPLAY));
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+export class OVAppState {
+  private static single: OVAppState | undefined;
+
+  static instance(): OVAppState {
+    return (OVAppState.single ??= new OVAppState());
+  }
+
+  /** Tests only: a fresh instance with the defaults. */
+  static resetForTests(): OVAppState {
+    OVAppState.single = new OVAppState();
+    return OVAppState.single;
+  }
+
+  private readonly listeners = new Set<() => void>();
+  /** Bumped on every notice; what views subscribe to. */
+  version = 0;
+
+  prefs: KeyValueStore | undefined;
+
+  private _currentCountResp = defaultCountResp();
+  private _currentTokenResp = defaultTokenResp();
+  private _currShopData = defaultShopData();
+  private _notifyRuleAllOrderState = true;
+  private _notifyRuleNewOrderState = true;
+  private _notifyRuleModifyOrderState = true;
+  acceptOrdertList: JsonObject[] = [];
+  requestOrderList: JsonObject[] = [];
+  closeOrderList: JsonObject[] = [];
+  configAcceptTimes: AcceptTimeDataStruct[] = [];
+  private _pushTopic = '';
+  appInfo = '';
+  deviceInfo = '';
+  private _statisticData = new StatisticOrderDataStruct();
+  private _currQuerySalesParamData = new QuerySalesParamDataStruct();
+  private _currOrderDisplayData = defaultOrderDisplayData();
+  androidSdkVersion = 0;
+  orderQueryFailCount = 0;
+
+  private constructor() {}
+
+  // ---- Persistence ----
+
+  async initializePersistedState(): Promise<void> {
+    this.prefs = getKeyValueStore();
+    const prefs = this.prefs;
+    try {
+      if (await prefs.containsKey(KEY_CURRENT_TOKEN_RESP)) {
+        try {
+          const text = (await prefs.getString(KEY_CURRENT_TOKEN_RESP)) ?? '{}';
+          const decoded: unknown = JSON.parse(text);
+          if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+            throw new TypeError('Stored token reply is not a JSON object');
+          }
+          this._currentTokenResp = TokenRespStruct.fromSerializableMap(decoded as Record<string, unknown>);
+        } catch (e) {
+          debugLog(`Can't decode persisted data type. Error: ${errorText(e)}.`);
+        }
+      }
+    } catch {
+      // The store could not be read: keep the default.
+    }
+    this._notifyRuleAllOrderState = await this.readBool(KEY_NOTIFY_RULE_ALL, this._notifyRuleAllOrderState);
+    this._notifyRuleNewOrderState = await this.readBool(KEY_NOTIFY_RULE_NEW, this._notifyRuleNewOrderState);
+    this._notifyRuleModifyOrderState = await this.readBool(KEY_NOTIFY_RULE_MODIFY, this._notifyRuleModifyOrderState);
+    try {
+      this._pushTopic = (await prefs.getString(KEY_PUSH_TOPIC)) ?? this._pushTopic;
+    } catch {
+      // A value of another kind under the key: keep the default.
+    }
+  }
+
+  private async readBool(key: string, fallback: boolean): Promise<boolean> {
+    try {
+      return (await this.prefs?.getBool(key)) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  // Store writes are started, never awaited; a failed write leaves the in-memory value.
+  private write(op: (prefs: KeyValueStore) => Promise<void>): void {
+    const prefs = this.prefs;
+    if (!prefs) return;
+    op(prefs).catch((e) => debugLog(`Store write failed: ${errorText(e)}`));
+  }
+
+  private persistTokenResp(): void {
+    const text = this._currentTokenResp.serialize();
+    this.write((p) => p.setString(KEY_CURRENT_TOKEN_RESP, text));
+  }
+
+  // ---- Notices ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  update(change: () => void): void {
+    change();
+    this.notifyListeners();
+  }
+
+  notifyListeners(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- Fields ----
+
+  get currentCountResp(): CountRespStruct {
+    return this._currentCountResp;
+  }
+  set currentCountResp(value: CountRespStruct) {
+    this._currentCountResp = value;
+  }
+  updateCurrentCountRespStruct(change: (r: CountRespStruct) => void): void {
+    change(this._currentCountResp);
+  }
+
+  get currentTokenResp(): TokenRespStruct {
+    return this._currentTokenResp;
+  }
+  set currentTokenResp(value: TokenRespStruct) {
+    this._currentTokenResp = value;
+    this.persistTokenResp();
+  }
+  updateCurrentTokenRespStruct(change: (r: TokenRespStruct) => void): void {
+    change(this._currentTokenResp);
+    this.persistTokenResp();
+  }
+
+  get currShopData(): ShopDataStruct {
+    return this._currShopData;
+  }
+  set currShopData(value: ShopDataStruct) {
+    this._currShopData = value;
+  }
+  updateCurrShopDataStruct(change: (r: ShopDataStruct) => void): void {
+    change(this._currShopData);
+  }
+
+  get notifyRuleAllOrderState(): boolean {
+    return this._notifyRuleAllOrderState;
+  }
+  set notifyRuleAllOrderState(value: boolean) {
+    this._notifyRuleAllOrderState = value;
+    this.write((p) => p.setBool(KEY_NOTIFY_RULE_ALL, value));
+  }
+
+  get notifyRuleNewOrderState(): boolean {
+    return this._notifyRuleNewOrderState;
+  }
+  set notifyRuleNewOrderState(value: boolean) {
+    this._notifyRuleNewOrderState = value;
+    this.write((p) => p.setBool(KEY_NOTIFY_RULE_NEW, value));
+  }
+
+  get notifyRuleModifyOrderState(): boolean {
+    return this._notifyRuleModifyOrderState;
+  }
+  set notifyRuleModifyOrderState(value: boolean) {
+    this._notifyRuleModifyOrderState = value;
+    this.write((p) => p.setBool(KEY_NOTIFY_RULE_MODIFY, value));
+  }
+
+  get pushTopic(): string {
+    return this._pushTopic;
+  }
+  set pushTopic(value: string) {
+    this._pushTopic = value;
+    this.write((p) => p.setString(KEY_PUSH_TOPIC, value));
+  }
+
+  get statisticData(): StatisticOrderDataStruct {
+    return this._statisticData;
+  }
+  set statisticData(value: StatisticOrderDataStruct) {
+    this._statisticData = value;
+  }
+  updateStatisticDataStruct(change: (r: StatisticOrderDataStruct) => void): void {
+    change(this._statisticData);
+  }
+
+  get currQuerySalesParamData(): QuerySalesParamDataStruct {
+    return this._currQuerySalesParamData;
+  }
+  set currQuerySalesParamData(value: QuerySalesParamDataStruct) {
+    this._currQuerySalesParamData = value;
+  }
+  updateCurrQuerySalesParamDataStruct(change: (r: QuerySalesParamDataStruct) => void): void {
+    change(this._currQuerySalesParamData);
+  }
+
+  get currOrderDisplayData(): OrderDisplayDataStruct {
+    return this._currOrderDisplayData;
+  }
+  set currOrderDisplayData(value: OrderDisplayDataStruct) {
+    this._currOrderDisplayData = value;
+  }
+  updateCurrOrderDisplayDataStruct(change: (r: OrderDisplayDataStruct) => void): void {
+    change(this._currOrderDisplayData);
+  }
+}
+
+/** Reads the app state as a dependency: the calling view rebuilds on every notice. */
+export function useAppState(): OVAppState {
+  const state = OVAppState.instance();
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  return state;
+}

@@ -1,0 +1,524 @@
+// The app's router: named routes under "/", one stack for pages and dialogs.
+// Covered entries stay mounted (the order board keeps polling under the settings page);
+// only the top page is shown, and dialogs draw over the page below them.
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { debugLog } from '../../platform/log';
+import { getBackButton } from '../../platform/back_button';
+import { settings } from '../../settings';
+import { deserializeParam, ParamType } from './serialization_util';
+import { NavParamExtensions as SchemaNavParamExtensions } from '../../backend/schema/util/schema_util';
+import { SplashPageWidget } from '../../pages/splash_page/splash_page_widget';
+import { LoginPageWidget } from '../../pages/login_page/login_page_widget';
+import { OrderPageWidget } from '../../pages/order_page/order_page_widget';
+import { StoreSettingPageWidget } from '../../pages/store_setting_page/store_setting_page_widget';
+import { WebViewPageWidget } from '../../pages/web_view_page/web_view_page_widget';
+import { NotifySettingPageWidget } from '../../pages/notify_setting_page/notify_setting_page_widget';
+import { OpenLicensesPageWidget } from '../../pages/open_licenses_page/open_licenses_page_widget';
+import './nav.css';
+
+export const NavParamExtensions = SchemaNavParamExtensions;
+
+// ---- Transitions ----------------------------------------------------------------------------
+
+export enum TransitionKind {
+  fade = 'fade',
+}
+
+export class TransitionInfo {
+  constructor(
+    readonly withTransition: boolean,
+    readonly transitionKind: TransitionKind = TransitionKind.fade,
+    /** Milliseconds. */
+    readonly duration: number = 300,
+  ) {}
+
+  static readonly appDefault = new TransitionInfo(false, TransitionKind.fade, 300);
+}
+
+export const TRANSITION_INFO_KEY = '__transition_info__';
+
+// ---- Parameters -----------------------------------------------------------------------------
+
+export class OVParameters {
+  constructor(
+    readonly pathParameters: Readonly<Record<string, string>>,
+    readonly queryParameters: Readonly<Record<string, string>>,
+    readonly extra: Readonly<Record<string, unknown>> | undefined,
+  ) {}
+
+  /** Path, then query, then extra entries; later sources win on equal names. */
+  getParam(name: string): unknown {
+    const merged: Record<string, unknown> = {
+      ...this.pathParameters,
+      ...this.queryParameters,
+      ...(this.extra ?? {}),
+    };
+    if (!Object.prototype.hasOwnProperty.call(merged, name)) return undefined;
+    const value = merged[name];
+    if (typeof value !== 'string') return value;
+    return deserializeParam<string>(value, ParamType.String, false);
+  }
+}
+
+// ---- Refresh source -------------------------------------------------------------------------
+
+/** The router's refresh source. Nothing in the app notifies it. */
+export class AppStateNotifier {
+  private static single: AppStateNotifier | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  static get instance(): AppStateNotifier {
+    return (AppStateNotifier.single ??= new AppStateNotifier());
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+// ---- Routes ---------------------------------------------------------------------------------
+
+export interface RouterRoute {
+  name: string;
+  path: string;
+  /** Full location of the route, e.g. "/Login". */
+  location: string;
+  build(params: OVParameters, extra: Record<string, unknown> | undefined): { element: ReactNode; transition: TransitionInfo };
+  routes: RouterRoute[];
+}
+
+export class OVRoute {
+  constructor(
+    readonly name: string,
+    readonly path: string,
+    readonly builder: (params: OVParameters) => ReactNode,
+    readonly routes: RouterRoute[] = [],
+  ) {}
+
+  toRoute(parentLocation = ''): RouterRoute {
+    const location =
+      this.path === '/' ? '/' : `${parentLocation.endsWith('/') ? parentLocation : parentLocation + '/'}${this.path}`;
+    return {
+      name: this.name,
+      path: this.path,
+      location,
+      routes: this.routes,
+      build: (params, extra) => {
+        const element = this.builder(params);
+        const info = (extra ?? {})[TRANSITION_INFO_KEY];
+        const transition = info instanceof TransitionInfo ? info : TransitionInfo.appDefault;
+        return { element, transition };
+      },
+    };
+  }
+}
+
+const DevControlsPage = lazy(() =>
+  import('../../pages/dev_controls_page/dev_controls_page').then((m) => ({ default: m.DevControlsPage })),
+);
+
+function devPagesEnabled(): boolean {
+  const env = import.meta.env as Record<string, unknown>;
+  return env.DEV === true || env.VITE_DEV_PAGES === '1';
+}
+
+/** The child routes of "/", in table order. */
+export function appRoutes(): RouterRoute[] {
+  const routes = [
+    new OVRoute('SplashPage', 'SplashPage', () => <SplashPageWidget />),
+    new OVRoute('LoginPage', 'Login', () => <LoginPageWidget />),
+    new OVRoute('OrderPage', 'OrderPage', () => <OrderPageWidget />),
+    new OVRoute('StoreSettingPage', 'StoreSettingPage', () => <StoreSettingPageWidget />),
+    new OVRoute('WebViewPage', 'WebViewPage', (params) => {
+      const url = params.getParam('url');
+      const titleName = params.getParam('titleName');
+      const token = params.getParam('token');
+      return (
+        <WebViewPageWidget
+          url={typeof url === 'string' ? url : settings.webViewDefaultUrl}
+          titleName={typeof titleName === 'string' ? titleName : 'Untitled'}
+          token={typeof token === 'string' ? token : undefined}
+        />
+      );
+    }),
+    new OVRoute('NotifySettingPage', 'NotifySettingPage', () => <NotifySettingPageWidget />),
+    new OVRoute('OpenLicensesPage', 'OpenLicensesPage', () => <OpenLicensesPageWidget />),
+  ];
+  if (devPagesEnabled()) {
+    routes.push(
+      new OVRoute('DevControlsPage', 'DevControlsPage', () => (
+        <Suspense fallback={null}>
+          <DevControlsPage />
+        </Suspense>
+      )),
+    );
+  }
+  return routes.map((r) => r.toRoute('/'));
+}
+
+// ---- The stack ------------------------------------------------------------------------------
+
+export interface PushOptions {
+  queryParameters?: Record<string, string | undefined | null>;
+  extra?: Record<string, unknown>;
+}
+
+export interface DialogOptions {
+  builder: () => ReactNode;
+  /** CSS colour of the barrier around the dialog. */
+  barrierColor?: string;
+  /** Whether a tap on the barrier and the back action close the dialog. Default true. */
+  barrierDismissible?: boolean;
+  alignment?: 'center' | 'bottom' | 'top';
+  /** Name for the diagnostic log. */
+  name?: string;
+}
+
+interface Entry {
+  key: number;
+  kind: 'page' | 'dialog';
+  name: string;
+  element: ReactNode;
+  transition: TransitionInfo;
+  dialog?: DialogOptions;
+  settle: (result: unknown) => void;
+  willPop?: () => boolean;
+  leaving?: boolean;
+}
+
+export interface OVNavigator {
+  pushNamed(name: string, options?: PushOptions): Promise<unknown>;
+  showDialog<T = unknown>(options: DialogOptions): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  go(location: string): void;
+}
+
+export interface RouterConfig {
+  initialLocation: string;
+  routes: RouterRoute[];
+  refreshListenable: AppStateNotifier;
+}
+
+export class OVRouter implements OVNavigator {
+  private entries: Entry[] = [];
+  private leavingEntries: Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+  private logSequence = 0;
+  private readonly root: RouterRoute;
+  private readonly byName = new Map<string, RouterRoute>();
+  private readonly byLocation = new Map<string, RouterRoute>();
+  version = 0;
+
+  constructor(config: RouterConfig) {
+    this.root = new OVRoute('_initialize', '/', () => <SplashPageWidget />, config.routes).toRoute();
+    this.byName.set(this.root.name, this.root);
+    this.byLocation.set('/', this.root);
+    for (const r of config.routes) {
+      this.byName.set(r.name, r);
+      this.byLocation.set(r.location, r);
+    }
+    config.refreshListenable.addListener(() => this.changed());
+    this.entries = [this.pageEntry(this.routeFor(config.initialLocation), {}, undefined)];
+    this.log(`initial location ${config.initialLocation}`);
+  }
+
+  // Views subscribe through useSyncExternalStore.
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getVersion = (): number => this.version;
+
+  /** Entries to draw: the stack, then pages still fading out. */
+  renderedEntries(): readonly Entry[] {
+    return [...this.entries, ...this.leavingEntries];
+  }
+
+  get stackDepth(): number {
+    return this.entries.length;
+  }
+
+  topName(): string {
+    return this.entries[this.entries.length - 1]?.name ?? '';
+  }
+
+  isTop(key: number): boolean {
+    return this.entries[this.entries.length - 1]?.key === key;
+  }
+
+  pushNamed(name: string, options: PushOptions = {}): Promise<unknown> {
+    const route = this.byName.get(name);
+    if (!route) {
+      this.log(`no route named ${name}`);
+      return Promise.reject(new Error(`No route named ${name}`));
+    }
+    const query = NavParamExtensions.withoutNulls(options.queryParameters ?? {}) as Record<string, string>;
+    return new Promise((resolve) => {
+      const entry = this.pageEntry(route, query, options.extra, resolve);
+      this.entries.push(entry);
+      // Query parameters are never logged: one can be a token.
+      this.log(`push ${route.location}`);
+      this.changed();
+    });
+  }
+
+  showDialog<T = unknown>(options: DialogOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry: Entry = {
+        key: this.nextKey++,
+        kind: 'dialog',
+        name: options.name ?? 'dialog',
+        element: options.builder(),
+        transition: TransitionInfo.appDefault,
+        dialog: options,
+        settle: resolve as (r: unknown) => void,
+      };
+      this.entries.push(entry);
+      this.log(`show dialog ${entry.name}`);
+      this.changed();
+    });
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.remove(this.entries[this.entries.length - 1], result);
+  }
+
+  /** Removes one entry, wherever it stands. */
+  removeEntry(key: number, result?: unknown): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry) this.remove(entry, result);
+  }
+
+  go(location: string): void {
+    const route = this.routeFor(location);
+    const old = this.entries;
+    this.entries = [this.pageEntry(route, {}, undefined)];
+    this.leavingEntries = [];
+    this.log(`go ${route.location}`);
+    this.changed();
+    for (const e of old) e.settle(undefined);
+  }
+
+  setWillPop(key: number, willPop: (() => boolean) | undefined): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry) entry.willPop = willPop;
+  }
+
+  /** The system back action; answers whether the app consumed it. */
+  handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.willPop && !top.willPop()) return true;
+    if (top.kind === 'dialog' && top.dialog?.barrierDismissible === false) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  private remove(entry: Entry, result: unknown): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.log(`pop ${entry.name}`);
+    if (entry.kind === 'page' && entry.transition.withTransition) {
+      entry.leaving = true;
+      this.leavingEntries.push(entry);
+      setTimeout(() => {
+        this.leavingEntries = this.leavingEntries.filter((e) => e !== entry);
+        this.changed();
+      }, entry.transition.duration);
+    }
+    this.changed();
+    entry.settle(result);
+  }
+
+  private routeFor(location: string): RouterRoute {
+    const path = location.split('?')[0].split('#')[0];
+    // A location no route matches shows the splash page, as the root does.
+    return this.byLocation.get(path) ?? this.root;
+  }
+
+  private pageEntry(
+    route: RouterRoute,
+    query: Record<string, string>,
+    extra: Record<string, unknown> | undefined,
+    settle: (r: unknown) => void = () => {},
+  ): Entry {
+    const params = new OVParameters({}, query, extra);
+    const { element, transition } = route.build(params, extra);
+    return { key: this.nextKey++, kind: 'page', name: route.name, element, transition, settle };
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private log(message: string): void {
+    this.logSequence++;
+    debugLog(`[router] #${this.logSequence} ${new Date().toISOString()} ${message}`);
+  }
+}
+
+// ---- The single router ----------------------------------------------------------------------
+
+let current: OVRouter | undefined;
+
+/**
+ * Builds the app's router. The start location is always "/": a location handed over by the
+ * platform (a deep link) never opens a page directly.
+ */
+export function createRouter(notifier: AppStateNotifier): OVRouter {
+  current = new OVRouter({ initialLocation: '/', routes: appRoutes(), refreshListenable: notifier });
+  return current;
+}
+
+export function getNavigator(): OVRouter {
+  if (!current) throw new Error('The router has not been created');
+  return current;
+}
+
+export function useNavigator(): OVRouter {
+  return getNavigator();
+}
+
+/** Closes the top page or dialog, or goes to "/" when nothing can be closed. */
+export function safePop(): void {
+  const nav = getNavigator();
+  if (nav.canPop()) nav.pop();
+  else nav.go('/');
+}
+
+// ---- Views ----------------------------------------------------------------------------------
+
+export interface RouteHandle {
+  key: number;
+  name: string;
+  isTop: boolean;
+  /** Closes this entry with an optional result. */
+  pop(result?: unknown): void;
+  setWillPop(willPop: (() => boolean) | undefined): void;
+}
+
+const RouteContext = createContext<RouteHandle | undefined>(undefined);
+
+export function useRoute(): RouteHandle {
+  const handle = useContext(RouteContext);
+  if (!handle) throw new Error('useRoute outside a route');
+  return handle;
+}
+
+/** Lets a page or dialog refuse the back action: `willPop` answers whether it may close. */
+export function useWillPop(willPop: (() => boolean) | undefined): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(willPop);
+  ref.current = willPop;
+  const enabled = willPop !== undefined;
+  const key = route?.key;
+  const setter = route?.setWillPop;
+  useEffect(() => {
+    if (!setter) return;
+    setter(enabled ? () => ref.current?.() ?? true : undefined);
+    return () => setter(undefined);
+  }, [key, setter, enabled]);
+}
+
+const alignments: Record<string, CSSProperties['alignItems']> = {
+  center: 'center',
+  bottom: 'flex-end',
+  top: 'flex-start',
+};
+
+function EntryView({ router, entry, index, visible }: { router: OVRouter; entry: Entry; index: number; visible: boolean }) {
+  const isTop = router.isTop(entry.key);
+  const handle = useMemo<RouteHandle>(
+    () => ({
+      key: entry.key,
+      name: entry.name,
+      isTop,
+      pop: (result) => router.removeEntry(entry.key, result),
+      setWillPop: (willPop) => router.setWillPop(entry.key, willPop),
+    }),
+    [router, entry.key, entry.name, isTop],
+  );
+  const style: CSSProperties = { zIndex: index + 1, display: visible ? undefined : 'none' };
+  if (entry.kind === 'dialog') {
+    const dialog = entry.dialog!;
+    return (
+      <RouteContext.Provider value={handle}>
+        <div
+          className="ov-dialog-barrier"
+          data-route={entry.name}
+          role="dialog"
+          aria-modal="true"
+          style={{
+            ...style,
+            background: dialog.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+            alignItems: alignments[dialog.alignment ?? 'center'],
+          }}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && dialog.barrierDismissible !== false && !entry.leaving) {
+              router.removeEntry(entry.key);
+            }
+          }}
+        >
+          {entry.element}
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+  const animation = entry.transition.withTransition
+    ? `${entry.leaving ? 'ov-fade-out' : 'ov-fade-in'} ${entry.transition.duration}ms linear both`
+    : undefined;
+  return (
+    <RouteContext.Provider value={handle}>
+      <div
+        className={entry.transition.withTransition ? 'ov-page' : 'ov-page ov-page-standard'}
+        data-route={entry.name}
+        aria-hidden={visible && !entry.leaving ? undefined : true}
+        style={{ ...style, animation, pointerEvents: entry.leaving ? 'none' : undefined }}
+      >
+        {entry.element}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Draws the stack: the top page, the dialogs above it, and pages fading out. */
+export function RouterView({ router }: { router: OVRouter }) {
+  useSyncExternalStore(router.subscribe, router.getVersion, router.getVersion);
+  useEffect(() => getBackButton().listen(() => router.handleBack()), [router]);
+  const entries = router.renderedEntries();
+  let topPage = 0;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page' && !e.leaving) topPage = i;
+  });
+  return (
+    <div className="ov-router">
+      {entries.map((entry, i) => (
+        <EntryView key={entry.key} router={router} entry={entry} index={i} visible={i >= topPage} />
+      ))}
+    </div>
+  );
+}
