@@ -1,0 +1,99 @@
+// The app's message card: a title, a message and one button that closes the dialog.
+import { useAppState } from '../../../app_state';
+import { getNavigator, useRoute, type RouteHandle } from '../../../orvel/nav/nav';
+import { useOrvelView } from '../../../orvel/orvel_model';
+import { TextStyleHelper, useOrvelTheme } from '../../../orvel/orvel_theme';
+import { OVButtonWidget } from '../../../orvel/orvel_widgets';
+import { InformationDialogModel } from './information_dialog_model';
+
+export { InformationDialogModel };
+
+export interface InformationDialogWidgetProps {
+  title: string;
+  message: string;
+  buttonText: string;
+}
+
+function useOptionalRoute(): RouteHandle | undefined {
+  try {
+    return useRoute();
+  } catch {
+    return undefined;
+  }
+}
+
+export function InformationDialogWidget({ title, message, buttonText }: InformationDialogWidgetProps) {
+  useOrvelView(InformationDialogModel, { kind: 'component' });
+  useAppState();
+  const theme = useOrvelTheme();
+  const route = useOptionalRoute();
+
+  return (
+    <div
+      className="information-dialog"
+      data-testid="information-dialog"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        maxWidth: 530,
+        margin: '0 auto',
+        background: theme.secondaryBackground,
+        borderRadius: 15,
+        // Blur as wide as the screen: the shadow darkens everything around the card.
+        boxShadow: '0 0 100vh rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ padding: '30px 20px 24px', display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}>
+        <div
+          style={{
+            ...TextStyleHelper.override(theme.headlineLarge, { fontSize: 18, fontWeight: 700 }),
+            textAlign: 'center',
+            width: '100%',
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {title}
+        </div>
+        <div
+          style={{
+            ...TextStyleHelper.override(theme.bodyLarge, { color: theme.secondaryText, fontWeight: 400 }),
+            textAlign: 'center',
+            width: '100%',
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {message}
+        </div>
+      </div>
+      <div style={{ display: 'flex', padding: '0 20px 20px' }}>
+        <OVButtonWidget
+          text={buttonText}
+          testId="information-dialog-button"
+          showLoadingIndicator
+          onPressed={async () => {
+            // Closes the entry that holds the card: the dialog itself.
+            if (route) route.pop();
+            else getNavigator().pop();
+          }}
+          options={{
+            width: '100%',
+            height: 50,
+            padding: '0 16px',
+            color: theme.primary,
+            textStyle: TextStyleHelper.override(theme.titleSmall, {
+              color: theme.primaryBtnText,
+              fontSize: 16,
+              fontWeight: 600,
+            }),
+            borderRadius: 8,
+          }}
+        />
+      </div>
+    </div>
+  );
+}

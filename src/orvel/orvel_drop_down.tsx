@@ -1,0 +1,218 @@
+// Single-choice drop-down bound to a FormFieldController: a field and a list menu of
+// our own that opens below it. `onChanged` hears each real change of the controller.
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import type { FormFieldController } from './form_field_controller';
+import type { TextStyle } from './orvel_theme';
+
+/** Directional insets: start, top, end, bottom. */
+export interface EdgeInsetsDirectional {
+  start: number;
+  top: number;
+  end: number;
+  bottom: number;
+}
+
+export const EdgeInsetsDirectional = {
+  fromSTEB(start: number, top: number, end: number, bottom: number): EdgeInsetsDirectional {
+    return { start, top, end, bottom };
+  },
+};
+
+export interface OrvelDropDownProps<T> {
+  controller: FormFieldController<T | null | undefined>;
+  hintText: string;
+  options: readonly T[];
+  onChanged: (value: T | null | undefined) => void;
+  icon: ReactNode;
+  width: number | string;
+  height: number;
+  fillColor: string;
+  textStyle: TextStyle;
+  borderWidth: number;
+  borderColor: string;
+  margin: EdgeInsetsDirectional;
+  testId?: string;
+}
+
+const ITEM_HEIGHT = 48;
+
+interface MenuPlace {
+  top: number;
+  left: number;
+  width: number;
+  maxHeight: number;
+}
+
+export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
+  const { controller, hintText, options, icon, width, height, fillColor, textStyle, borderWidth, borderColor, margin } =
+    props;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [menu, setMenu] = useState<MenuPlace | undefined>(undefined);
+  const fieldRef = useRef<HTMLButtonElement>(null);
+  const onChangedRef = useRef(props.onChanged);
+  onChangedRef.current = props.onChanged;
+
+  // The controller notifies only on a real change, so onChanged runs once per change,
+  // whether the menu or the caller changed the value. The controller is the caller's.
+  useLayoutEffect(() => {
+    const listener = () => {
+      rerender();
+      onChangedRef.current(controller.value);
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+
+  const chosen = options.find((o) => Object.is(o, controller.value));
+  const hasChoice = chosen !== undefined || options.some((o) => Object.is(o, controller.value));
+
+  const open = () => {
+    const rect = fieldRef.current?.getBoundingClientRect();
+    const viewport = typeof window !== 'undefined' ? window.innerHeight : 800;
+    const top = rect ? rect.bottom : 0;
+    setMenu({
+      top,
+      left: rect ? rect.left : 0,
+      width: rect ? rect.width : typeof width === 'number' ? width : 0,
+      maxHeight: Math.max(viewport - top - 8, ITEM_HEIGHT * 3),
+    });
+  };
+
+  const close = () => {
+    setMenu(undefined);
+    fieldRef.current?.focus();
+  };
+
+  const choose = (option: T) => {
+    setMenu(undefined);
+    controller.value = option;
+  };
+
+  // A resize moves the field; the menu closes rather than float away from it.
+  useEffect(() => {
+    if (!menu) return;
+    const onResize = () => setMenu(undefined);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [menu]);
+
+  const lineStyle: CSSProperties = {
+    ...textStyle,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    minWidth: 0,
+    flex: 1,
+    textAlign: 'start',
+  };
+
+  return (
+    <>
+      <button
+        ref={fieldRef}
+        type="button"
+        className="ov-dropdown-field"
+        data-testid={props.testId}
+        aria-haspopup="listbox"
+        aria-expanded={menu !== undefined}
+        onClick={() => (menu ? close() : open())}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          width,
+          height,
+          margin: 0,
+          paddingInlineStart: margin.start,
+          paddingTop: margin.top,
+          paddingInlineEnd: margin.end,
+          paddingBottom: margin.bottom,
+          background: fillColor,
+          border: `${borderWidth}px solid ${borderColor}`,
+          borderRadius: 8,
+          cursor: 'pointer',
+          fontFamily: textStyle.fontFamily,
+        }}
+      >
+        <span style={lineStyle}>{hasChoice ? String(chosen) : hintText}</span>
+        <span
+          aria-hidden="true"
+          style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 24, height: 24, fontSize: 24 }}
+        >
+          {icon}
+        </span>
+      </button>
+      {menu &&
+        createPortal(
+          // The barrier takes the tap that closes the menu, as a modal menu does.
+          <div
+            className="ov-dropdown-barrier"
+            onClick={(e) => {
+              if (e.target === e.currentTarget) close();
+            }}
+            style={{ position: 'fixed', inset: 0, zIndex: 10000 }}
+          >
+            <ul
+              role="listbox"
+              onKeyDown={(e: KeyboardEvent) => {
+                if (e.key === 'Escape') close();
+              }}
+              style={{
+                position: 'fixed',
+                top: menu.top,
+                left: menu.left,
+                width: menu.width,
+                maxHeight: menu.maxHeight,
+                overflowY: 'auto',
+                margin: 0,
+                padding: 0,
+                listStyle: 'none',
+                boxSizing: 'border-box',
+                background: fillColor,
+                borderRadius: 4,
+                boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)',
+              }}
+            >
+              {options.map((option, i) => (
+                <li
+                  key={i}
+                  role="option"
+                  tabIndex={0}
+                  className="ov-dropdown-item"
+                  aria-selected={hasChoice && Object.is(option, controller.value)}
+                  onClick={() => choose(option)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter' || e.key === ' ') {
+                      e.preventDefault();
+                      choose(option);
+                    }
+                  }}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    height: ITEM_HEIGHT,
+                    paddingInlineStart: margin.start,
+                    paddingInlineEnd: margin.end,
+                    cursor: 'pointer',
+                  }}
+                >
+                  <span style={lineStyle}>{String(option)}</span>
+                </li>
+              ))}
+            </ul>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}

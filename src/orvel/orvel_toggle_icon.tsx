@@ -1,0 +1,37 @@
+// An icon button that shows one of two icons by a truth value; it keeps no value itself.
+import type { ReactNode } from 'react';
+
+export interface ToggleIconProps {
+  value: boolean;
+  onPressed: () => void;
+  onIcon: ReactNode;
+  offIcon: ReactNode;
+  label?: string;
+  testId?: string;
+}
+
+export function ToggleIcon({ value, onPressed, onIcon, offIcon, label, testId }: ToggleIconProps) {
+  return (
+    <button
+      type="button"
+      className="ov-icon-button"
+      aria-pressed={value}
+      aria-label={label}
+      data-testid={testId}
+      onClick={() => onPressed()}
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 8,
+        border: 'none',
+        borderRadius: '50%',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      {value ? onIcon : offIcon}
+    </button>
+  );
+}
