@@ -7,8 +7,20 @@ const delegate = new OVLocalizationsDelegate();
 // The device's language never matters: "ko" is the only supported locale.
 const localizations = new OVLocalizations(delegate.isSupported('ko') ? 'ko' : OVLocalizations.languages[0]);
 
+function exposeForTests(router: OVRouter): void {
+  // Development and test builds only: lets end-to-end tests open routes no control opens.
+  const env = import.meta.env as Record<string, unknown>;
+  if ((env.DEV === true || env.VITE_DEV_PAGES === '1') && typeof window !== 'undefined') {
+    (window as unknown as { __kelmoraNav?: OVRouter }).__kelmoraNav = router;
+  }
+}
+
 export function MyApp() {
-  const [router] = useState<OVRouter>(() => createRouter(AppStateNotifier.instance));
+  const [router] = useState<OVRouter>(() => {
+    const created = createRouter(AppStateNotifier.instance);
+    exposeForTests(created);
+    return created;
+  });
   return (
     <OVLocalizationsContext.Provider value={localizations}>
       <div className="ov-app" lang="ko" title="">
