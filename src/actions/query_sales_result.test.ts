@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OVAppState } from '../app_state';
+import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpRequest } from '../platform/http';
+import { settings } from '../settings';
+import { querySalesResult, resetSalesQueryForTests } from './query_sales_result';
+
+let http: RecordingHttpClient;
+let state: OVAppState;
+let reply: (req: HttpRequest) => FakeReply | Promise<FakeReply>;
+let notices: number;
+
+beforeEach(() => {
+  settings.apiHost = 'api.test';
+  settings.webhookUrl = 'https://hook.test/h';
+  resetSalesQueryForTests();
+  state = OVAppState.resetForTests();
+  state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = 'tok')));
+  state.updateCurrShopDataStruct((s) => {
+    s.shopName = '김밥천국';
+    s.shopid = 'S1';
+  });
+  state.appInfo = 'app 1.0';
+  state.deviceInfo = 'Pixel';
+  notices = 0;
+  state.subscribe(() => notices++);
+  reply = () => ({ json: { status: 200, message: '성공', data: [] } });
+  http = new RecordingHttpClient((req) => (req.url.startsWith('https://hook.test/') ? { text: 'ok' } : reply(req)));
+  setHttpClient(http);
+});
+
+const apiRequests = () => http.requests.filter((r) => r.url.startsWith('https://api.test/'));
+const reports = () => http.requests.filter((r) => r.url.startsWith('https://hook.test/'));
+const day = (d: number, h = 0, m = 0) => new Date(2024, 2, d, h, m, 0);
+
+// Closed orders of one period: amounts chosen so every sum tells which orders it took.
+const closed = [
+  { no: '30', status: 'COMPLETED', amt: 100, deliveryAmt: 30, greenDeposit: 10, discountAmt: 20 },
+  { no: '29', status: 'CANCELED', amt: 100, deliveryAmt: 30, greenDeposit: 10, discountAmt: 20 },
+  { no: '28', status: 'REJECTED', amt: 5000, deliveryAmt: 0, greenDeposit: 0, discountAmt: 1000 },
+  { no: '27', status: 'completed', amt: 7 },
+  { no: '26', status: 'COMPLETED' },
+  { no: '25', amt: 900 },
+  { no: '24', status: 'COMPLETED', amt: 20000, deliveryAmt: 3000, greenDeposit: 0, discountAmt: 2500 },
+];
+
+describe('querySalesResult', () => {
+  it('asks for the period and stores the list and its figures with two notices', async () => {
+    reply = () => ({ json: { status: 200, message: '성공', data: closed } });
+    const seen: Array<[number, Date | undefined]> = [];
+    state.subscribe(() => seen.push([state.statisticData.orderCount, state.statisticData.from]));
+    const from = day(14);
+    const to = day(15, 23, 59);
+
+    await querySalesResult(undefined, ' ', from, 'TABLE,PICKUP,DELIVERY', to);
+
+    expect(apiRequests()).toHaveLength(1);
+    const req = apiRequests()[0];
+    expect(req.method).toBe('GET');
+    expect(req.url).toBe(
+      'https://api.test/v1.3/order?status=REJECTED,COMPLETED,CANCELED&from=20240314000000&to=20240315235959' +
+        '&service=TABLE,PICKUP,DELIVERY&channel=%20&sort=no,desc',
+    );
+    expect(Object.fromEntries(req.headers)).toMatchObject({
+      'Content-Type': 'application/json',
+      userAgent: 'app 1.0/Pixel',
+      authorization: 'Bearer tok',
+    });
+
+    expect(state.closeOrderList).toEqual(closed);
+    expect(state.closeOrderList).not.toBe(closed);
+    const s = state.statisticData;
+    expect({
+      orderCount: s.orderCount,
+      orderAmount: s.orderAmount,
+      orderDeliveryAmount: s.orderDeliveryAmount,
+      greenDeposit: s.greenDeposit,
+      totalOrderDiscountAmount: s.totalOrderDiscountAmount,
+      totalOrderAmount: s.totalOrderAmount,
+      totalOrderSalesAmount: s.totalOrderSalesAmount,
+      cancelCount: s.cancelCount,
+      cancelAmount: s.cancelAmount,
+      totalCancelDiscountAmount: s.totalCancelDiscountAmount,
+      totalCancelAmount: s.totalCancelAmount,
+      totalCancelSalesAmount: s.totalCancelSalesAmount,
+      zeros: [s.orderDiscountCouponAmount, s.orderDiscountTakeoutAmount, s.previousTotalOrderAmount],
+    }).toEqual({
+      orderCount: 3,
+      orderAmount: 20100,
+      orderDeliveryAmount: 3030,
+      greenDeposit: 10,
+      totalOrderDiscountAmount: 2520,
+      totalOrderAmount: 23140,
+      totalOrderSalesAmount: 20620,
+      cancelCount: 2,
+      cancelAmount: 5100,
+      totalCancelDiscountAmount: 1020,
+      totalCancelAmount: 5140,
+      totalCancelSalesAmount: 4120,
+      zeros: [0, 0, 0],
+    });
+    expect([s.from?.getTime(), s.to?.getTime()]).toEqual([from.getTime(), to.getTime()]);
+    expect([s.hasShopName(), s.hasDatetime()]).toEqual([false, false]);
+    // First notice: the figures; second: the period.
+    expect(seen).toEqual([
+      [3, undefined],
+      [3, from],
+    ]);
+    expect(notices).toBe(2);
+    expect(reports()).toHaveLength(0);
+  });
+
+  it('an empty period gives an empty list and zero figures with the period set', async () => {
+    state.closeOrderList = [closed[0]];
+    await querySalesResult(undefined, ' ', day(1), 'DELIVERY', day(1));
+    expect(state.closeOrderList).toEqual([]);
+    expect([state.statisticData.orderCount, state.statisticData.totalCancelSalesAmount]).toEqual([0, 0]);
+    expect(state.statisticData.from?.getTime()).toBe(day(1).getTime());
+  });
+
+  // Korean local dates: 00:30 on 15 March is still 14 March in UTC, 23:59 is 15 March in both.
+  it.each<[string, Date | undefined, Date | undefined, string, string]>([
+    ['one day', day(15), day(15), '20240315000000', '20240315235959'],
+    ['just after local midnight', day(15, 0, 30), day(16, 0, 5), '20240315000000', '20240316235959'],
+    ['late evening', day(15, 23, 59), day(31, 23, 59), '20240315000000', '20240331235959'],
+    ['no dates', undefined, undefined, '000000', '235959'],
+  ])('period texts: %s', async (_name, from, to, fromText, toText) => {
+    await querySalesResult(undefined, 'BAEMIN,COUPANG', from, 'PICKUP', to);
+    const params = new URL(apiRequests()[0].url).searchParams;
+    expect([params.get('from'), params.get('to'), params.get('channel'), params.get('service')]).toEqual([
+      fromText,
+      toText,
+      'BAEMIN,COUPANG',
+      'PICKUP',
+    ]);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['no network', { fail: true }, '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : -1 '],
+    [
+      'server error',
+      { status: 500, json: { status: 5000, message: '서버 오류' } },
+      '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 500\n- status : 5000\n- message : 서버 오류',
+    ],
+    [
+      '2xx without data',
+      { status: 200, json: { status: 200, message: '성공' } },
+      '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 200\n- status : 200\n- message : 성공',
+    ],
+    [
+      '2xx whose data is no list',
+      { status: 200, json: { status: 200, message: '성공', data: { no: '1' } } },
+      '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 200\n- status : 200\n- message : 성공',
+    ],
+    [
+      '2xx whose list holds no orders',
+      { status: 200, json: { status: 200, message: '성공', data: ['1', null] } },
+      '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 200\n- status : 200\n- message : 성공',
+    ],
+    ['2xx that is no JSON', { status: 204, text: '' }, '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 204\n- status : null\n- message : null'],
+  ])('failure (%s): reported at once, state untouched', async (_name, failure, text) => {
+    reply = () => ({ json: { data: closed } });
+    await querySalesResult(undefined, ' ', day(15), 'TABLE', day(15));
+    const list = state.closeOrderList;
+    const figures = state.statisticData;
+    notices = 0;
+    http.requests.length = 0;
+
+    reply = () => failure;
+    await expect(querySalesResult(undefined, ' ', day(1), 'TABLE', day(2))).resolves.toBeUndefined();
+
+    expect(state.closeOrderList).toBe(list);
+    expect(state.statisticData).toBe(figures);
+    expect(figures.from?.getTime()).toBe(day(15).getTime());
+    expect(notices).toBe(0);
+    expect(reports()).toHaveLength(1);
+    const msg = JSON.parse(reports()[0].body as string);
+    expect(msg).toMatchObject({
+      botName: '[R]김밥천국',
+      text,
+      attachments: [{ title: '김밥천국(S1)', text: '- Pixel\n- app 1.0' }],
+    });
+  });
+
+  it('a query that started before the last applied one drops its reply', async () => {
+    const gates: Array<(r: FakeReply) => void> = [];
+    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const older = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
+    const newer = querySalesResult(undefined, ' ', day(15), 'TABLE', day(15));
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+
+    gates[1]({ json: { data: [closed[0]] } });
+    await newer;
+    gates[0]({ json: { data: closed } });
+    await older;
+
+    expect(state.closeOrderList.map((o) => o.no)).toEqual(['30']);
+    expect([state.statisticData.orderCount, state.statisticData.from?.getTime()]).toEqual([1, day(15).getTime()]);
+    expect(notices).toBe(2);
+  });
+
+  it('overlapping queries answered in order: the newer one wins', async () => {
+    const gates: Array<(r: FakeReply) => void> = [];
+    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const older = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
+    const newer = querySalesResult(undefined, ' ', day(15), 'TABLE', day(15));
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+
+    gates[0]({ json: { data: closed } });
+    await older;
+    gates[1]({ json: { data: [closed[0]] } });
+    await newer;
+
+    expect(state.closeOrderList.map((o) => o.no)).toEqual(['30']);
+    expect(state.statisticData.from?.getTime()).toBe(day(15).getTime());
+    expect(notices).toBe(4);
+  });
+});

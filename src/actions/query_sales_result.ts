@@ -1,0 +1,111 @@
+// The closed orders of a period and their sales figures, into the app state. Every failure
+// is reported at once; the query never throws and a failure leaves the state as it was.
+import { OVAppState, type JsonObject } from '../app_state';
+import {
+  ApiCallResponse,
+  ZemvoKrGetOrderWithConditionCall,
+} from '../backend/api_requests/api_calls';
+import { reportApiFailure } from '../backend/api_requests/failure_report';
+import { OVLocalizations } from '../orvel/internationalization';
+import { dateTimeFormat } from '../orvel/orvel_util';
+import { createStatisticDataFromOrderData } from '../orvel/custom_functions/statistics';
+import { debugLog } from '../platform/log';
+
+export const SALES_QUERY_LABEL = 'ZemvoKrGetOrderWithCondition';
+
+// A refresh and a search may overlap. A query that started before the newest applied one
+// drops its reply, so an older period never replaces a newer one.
+let queriesStarted = 0;
+let newestApplied = 0;
+
+/** Tests only. */
+export function resetSalesQueryForTests(): void {
+  queriesStarted = 0;
+  newestApplied = 0;
+}
+
+function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The orders of a 2xx reply, or undefined when the reply lacks a list of order objects. */
+function ordersOf(response: ApiCallResponse): JsonObject[] | undefined {
+  const json = response.json;
+  if (!isJsonObject(json)) return undefined;
+  const data = json.data;
+  if (!Array.isArray(data) || !data.every(isJsonObject)) return undefined;
+  return ZemvoKrGetOrderWithConditionCall.data(json) as JsonObject[];
+}
+
+/** Period bound as yyyyMMdd of the local date plus a fixed time; an absent date gives only the time. */
+function periodText(date: Date | null | undefined, locale: string, time: string): string {
+  return `${dateTimeFormat(date, locale)}${time}`;
+}
+
+function copyDate(date: Date | null | undefined): Date | undefined {
+  return date ? new Date(date.getTime()) : undefined;
+}
+
+async function report(response: ApiCallResponse): Promise<void> {
+  try {
+    await reportApiFailure(SALES_QUERY_LABEL, response);
+  } catch (e) {
+    debugLog(`Sales query report failed: ${String(e)}`);
+  }
+}
+
+/**
+ * Fetches the rejected, completed and cancelled orders from the start date to the end date
+ * (whole local days) and stores them and their figures in `OVAppState`.
+ */
+export async function querySalesResult(
+  context: OVLocalizations | undefined,
+  channel: string,
+  from: Date | null | undefined,
+  service: string,
+  to: Date | null | undefined,
+): Promise<void> {
+  const seq = ++queriesStarted;
+  try {
+    const state = OVAppState.instance();
+    const locale = OVLocalizations.of(context).languageCode;
+    let response: ApiCallResponse;
+    try {
+      response = await ZemvoKrGetOrderWithConditionCall.call({
+        token: state.currentTokenResp.data.token,
+        channel,
+        from: periodText(from, locale, '000000'),
+        service,
+        sort: 'no,desc',
+        to: periodText(to, locale, '235959'),
+        userAgent: `${state.appInfo}/${state.deviceInfo}`,
+      });
+    } catch {
+      response = ApiCallResponse.failed();
+    }
+
+    const orders = response.isSuccess ? ordersOf(response) : undefined;
+    if (!orders) {
+      await report(response);
+      return;
+    }
+    if (seq < newestApplied) return;
+
+    // Figures first: the writes below cannot fail, so list and figures always come together.
+    const list = [...orders];
+    const figures = createStatisticDataFromOrderData([...list]);
+    newestApplied = seq;
+    state.closeOrderList = list;
+    state.update(() => {
+      state.statisticData = figures;
+    });
+    state.update(() => {
+      state.updateStatisticDataStruct((s) => {
+        s.from = copyDate(from);
+        s.to = copyDate(to);
+      });
+    });
+  } catch (e) {
+    debugLog(`Sales query failed: ${String(e)}`);
+  }
+}
