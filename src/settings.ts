@@ -1,6 +1,7 @@
 // Every host and address the app talks to. Values come from Vite env variables
 // (see .env.example); nothing secret has a default here.
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside Vite (tsx scripts, benchmarks) there is no import.meta.env: the defaults apply.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function read(name: string, fallback: string): string {
   const v = env[name];
@@ -13,7 +14,7 @@ export const settings = {
   /** Content host of the app configuration file and channel logos. */
   contentHost: read('VITE_CONTENT_HOST', 'localhost:8443'),
   /** Path of the app configuration file on the content host. */
-  configPath: read('VITE_CONFIG_PATH', '/config/app_config.json'),
+  configPath: read('VITE_CONFIG_PATH', '/app/config/app_config.json'),
   /** Messenger incoming webhook (a secret: no default). Reports are skipped when empty. */
   webhookUrl: read('VITE_WEBHOOK_URL', ''),
   /** Icon shown beside the messenger bot's name. */

@@ -120,6 +120,7 @@ describe('router', () => {
   it('hands back to the platform on the last page', () => {
     const router = testRouter();
     render(<RouterView router={router} />);
+    act(() => router.go('/A'));
     expect(back.press()).toBe(false);
   });
 

@@ -138,6 +138,12 @@ function devPagesEnabled(): boolean {
   return env.DEV === true || env.VITE_DEV_PAGES === '1';
 }
 
+/** Development and test builds may open the controls page straight from the address's hash. */
+function devStartLocation(): string | undefined {
+  if (!devPagesEnabled() || typeof window === 'undefined') return undefined;
+  return window.location.hash === '#/DevControlsPage' ? '/DevControlsPage' : undefined;
+}
+
 /** The child routes of "/", in table order. */
 export function appRoutes(): RouterRoute[] {
   const routes = [
@@ -390,7 +396,7 @@ let current: OVRouter | undefined;
  * platform (a deep link) never opens a page directly.
  */
 export function createRouter(notifier: AppStateNotifier): OVRouter {
-  current = new OVRouter({ initialLocation: '/', routes: appRoutes(), refreshListenable: notifier });
+  current = new OVRouter({ initialLocation: devStartLocation() ?? '/', routes: appRoutes(), refreshListenable: notifier });
   return current;
 }
 

@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OVAppState } from '../app_state';
+import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpRequest } from '../platform/http';
+import { settings } from '../settings';
+import { combineServicesOrderNo, queryOrderState, resetOrderPollForTests } from './query_order_state';
+
+type Route = (req: HttpRequest) => FakeReply | Promise<FakeReply>;
+
+let http: RecordingHttpClient;
+let countReply: Route;
+let orderReply: Route;
+let notices: number;
+let state: OVAppState;
+
+const svc = (rNo?: string, rCount?: unknown, aNo?: string, aCount?: unknown) => ({
+  REQUESTED: { ...(rNo !== undefined && { no: rNo }), ...(rCount !== undefined && { count: rCount }) },
+  ACCEPTED: { ...(aNo !== undefined && { no: aNo }), ...(aCount !== undefined && { count: aCount }) },
+});
+const counts = (data: unknown): FakeReply => ({ json: { status: 200, message: '성공', data } });
+const order = (no: string, status?: string) => ({ no, ...(status && { status }) });
+const byNumbers = (req: HttpRequest) => new URL(req.url).searchParams.get('no');
+
+beforeEach(() => {
+  settings.apiHost = 'api.test';
+  settings.webhookUrl = 'https://hook.test/h';
+  resetOrderPollForTests();
+  state = OVAppState.resetForTests();
+  state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = 'tok')));
+  state.appInfo = 'app';
+  state.deviceInfo = 'dev';
+  notices = 0;
+  state.subscribe(() => notices++);
+  countReply = () => counts({});
+  orderReply = () => ({ json: { data: [] } });
+  http = new RecordingHttpClient((req) => {
+    if (req.url.startsWith('https://hook.test/')) return { status: 200, text: 'ok' };
+    return req.url.includes('/order/count') ? countReply(req) : orderReply(req);
+  });
+  setHttpClient(http);
+});
+
+const apiRequests = () => http.requests.filter((r) => r.url.startsWith('https://api.test/'));
+const reports = () => http.requests.filter((r) => r.url.startsWith('https://hook.test/'));
+const nos = (list: Record<string, unknown>[]) => list.map((o) => o.no);
+
+async function poll() {
+  notices = 0;
+  http.requests.length = 0;
+  await queryOrderState();
+}
+
+describe('queryOrderState', () => {
+  it('does nothing without a token', async () => {
+    state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = '')));
+    await poll();
+    expect([http.requests.length, notices]).toEqual([0, 0]);
+  });
+
+  it('fills counts and lists, keeps lists on failure, counts failures and reports the sixth', async () => {
+    // 1: success. Only listed services with a non-zero count contribute numbers.
+    countReply = () =>
+      counts({ TABLE: svc('101,102', 2, '', 0), PICKUP: svc('103', 0), DELIVERY: svc(undefined, 1, '201', 1) });
+    orderReply = (req) =>
+      byNumbers(req) === '101,102,null'
+        ? { json: { data: [order('101', 'REQUESTED'), order('102', 'ACCEPTED'), order('109')] } }
+        : { json: { data: order('201', 'ACCEPTED') } };
+    await poll();
+    expect(apiRequests().map(byNumbers)).toEqual([null, '101,102,null', '201']);
+    expect(apiRequests()[0].headers).toContainEqual(['authorization', 'Bearer tok']);
+    expect([nos(state.requestOrderList), nos(state.acceptOrdertList), notices]).toEqual([['101'], ['201'], 4]);
+    const d = state.currentCountResp.data;
+    expect([d.table.requestedNo, d.pickup.acceptedNo, d.delivery.requestedNo, d.delivery.requestedCount]).toEqual([
+      '101,102',
+      'null',
+      'null',
+      1,
+    ]);
+    expect([state.currentCountResp.message, state.orderQueryFailCount]).toEqual(['성공', 0]);
+
+    // 2: count fails: nothing changes, no notice.
+    countReply = () => ({ status: 500, json: { status: 1, message: 'x' } });
+    await poll();
+    expect([state.orderQueryFailCount, notices, nos(state.requestOrderList)]).toEqual([1, 0, ['101']]);
+
+    // 3: count succeeds, both order requests fail: the success does not reset the counter.
+    countReply = () => counts({ TABLE: svc('105', 1, '205', 1) });
+    orderReply = () => ({ fail: true });
+    await poll();
+    expect([state.orderQueryFailCount, notices, nos(state.requestOrderList), nos(state.acceptOrdertList)]).toEqual([
+      3,
+      2,
+      ['101'],
+      ['201'],
+    ]);
+
+    // 4, 5: more failures, still no report; 6: the sixth posts one and resets.
+    countReply = () => ({ fail: true });
+    await poll();
+    await poll();
+    expect([state.orderQueryFailCount, reports().length]).toEqual([5, 0]);
+    await poll();
+    expect(state.orderQueryFailCount).toBe(0);
+    expect(reports()).toHaveLength(1);
+    expect(JSON.parse(reports()[0].body as string).text).toBe('[ZemvoKrGetOrderCount] API 호출 실패\n- code : -1 ');
+
+    // 7: no numbers anywhere: both lists emptied without an order request.
+    countReply = () => counts({ TABLE: svc('', 0, '', 0), PICKUP: svc(undefined, 0) });
+    await poll();
+    expect([apiRequests().length, state.requestOrderList, state.acceptOrdertList, notices]).toEqual([1, [], [], 4]);
+  });
+
+  it.each<[string, FakeReply, FakeReply, string]>([
+    ['count reply without data', { json: { status: 200 } }, { json: { data: [] } }, 'count'],
+    ['count that is a text', counts({ TABLE: svc('1', '1') }), { json: { data: [] } }, 'count'],
+    ['count that is not whole', counts({ TABLE: svc('1', 1.5) }), { json: { data: [] } }, 'count'],
+    ['status of the wrong type', { json: { status: 'OK', data: {} } }, { json: { data: [] } }, 'count'],
+    ['order reply without data', counts({ TABLE: svc('1', 1) }), { json: { status: 200 } }, 'orders'],
+    ['order reply that is not JSON', counts({ TABLE: svc('1', 1, '2', 1) }), { text: '<html>' }, 'orders'],
+  ])('a malformed reply counts as a failure and never throws: %s', async (_name, c, o, where) => {
+    state.requestOrderList = [order('old', 'REQUESTED')];
+    countReply = () => c;
+    orderReply = () => o;
+    await expect(poll()).resolves.toBeUndefined();
+    expect(state.orderQueryFailCount).toBeGreaterThanOrEqual(1);
+    expect(nos(state.requestOrderList)).toEqual(['old']);
+    if (where === 'count') expect([notices, state.currentCountResp.message]).toEqual([0, '']);
+  });
+
+  it('an older poll never overwrites the results of a newer one', async () => {
+    let releaseOld!: () => void;
+    const oldGate = new Promise<void>((r) => (releaseOld = r));
+    let first = true;
+    countReply = async () => {
+      if (first) {
+        first = false;
+        await oldGate;
+        return counts({ TABLE: svc('1', 1) });
+      }
+      return counts({ TABLE: svc('2', 1) });
+    };
+    orderReply = (req) => ({ json: { data: [order(byNumbers(req) ?? '', 'REQUESTED')] } });
+    const older = queryOrderState();
+    await queryOrderState();
+    releaseOld();
+    await older;
+    expect([nos(state.requestOrderList), state.currentCountResp.data.table.requestedNo]).toEqual([['2'], '2']);
+  });
+});
+
+it.each([
+  [['101', undefined, '205,206'], '101,205,206'],
+  [['', '', undefined], ''],
+  [[undefined, 'null', '3'], 'null,3'],
+] as const)('combineServicesOrderNo(%j) is %j', (args, joined) => {
+  expect(combineServicesOrderNo(args[0], args[1], args[2])).toBe(joined);
+});

@@ -1,0 +1,69 @@
+// Failure reports to the team messenger: bot name, title and attachment come from the app
+// state at the moment of sending; the text names the request and what went wrong.
+import { OVAppState } from '../../app_state';
+import { ApiCallResponse, WexlaPostIncomingMessageCall, ZemvoKrGetOrderCall } from './api_calls';
+
+/** "[R]" and the shop name. */
+export function reportBotName(): string {
+  return `[R]${OVAppState.instance().currShopData.shopName}`;
+}
+
+/** The shop name and, in brackets, its id. */
+export function reportTitle(): string {
+  const shop = OVAppState.instance().currShopData;
+  return `${shop.shopName}(${shop.shopid})`;
+}
+
+/** Device and app information, one "- " line each. */
+export function reportAttachmentText(): string {
+  const state = OVAppState.instance();
+  return `- ${state.deviceInfo}\n- ${state.appInfo}`;
+}
+
+/** Reads a reply value for a report; a missing value or one of the wrong type reads "null". */
+function orNull(read: () => unknown): string {
+  try {
+    const v = read();
+    return v === undefined || v === null ? 'null' : String(v);
+  } catch {
+    return 'null';
+  }
+}
+
+/**
+ * The standard report text: "[label] API 호출 실패", the status code, and, when a reply came,
+ * the backend's status and message.
+ */
+export function failureReportText(label: string, response: ApiCallResponse): string {
+  const lines = [`[${label}] API 호출 실패`];
+  if (response.statusCode === -1) {
+    lines.push(`- code : ${response.statusCode} `);
+  } else {
+    lines.push(`- code : ${response.statusCode}`);
+    lines.push(`- status : ${orNull(() => ZemvoKrGetOrderCall.status(response.json ?? ''))}`);
+    lines.push(`- message : ${orNull(() => ZemvoKrGetOrderCall.message(response.json ?? ''))}`);
+  }
+  return lines.join('\n');
+}
+
+/**
+ * Posts a report whose text the sender wrote (the dialogs vary the lines); bot name,
+ * title and attachment are the shared ones. A failed post is dropped silently.
+ */
+export async function sendFailureReport(text: string): Promise<void> {
+  try {
+    await WexlaPostIncomingMessageCall.call({
+      attachmentText: reportAttachmentText(),
+      text,
+      botName: reportBotName(),
+      addtionalTitle: reportTitle(),
+    });
+  } catch {
+    // A report must never break its sender.
+  }
+}
+
+/** Builds the standard report for a failed request and posts it. */
+export function reportApiFailure(label: string, response: ApiCallResponse): Promise<void> {
+  return sendFailureReport(failureReportText(label, response));
+}
