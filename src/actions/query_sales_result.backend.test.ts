@@ -1,45 +1,15 @@
 // @vitest-environment node
 // The sales query over real HTTPS against the local backend's closed orders of the last week.
-import https from 'node:https';
 import { format, subDays } from 'date-fns';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend } from '../../test-backend/server';
 import { OVAppState } from '../app_state';
 import { ZemvoKrPostTokenCall } from '../backend/api_requests/api_calls';
-import { setHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
+import { setHttpClient } from '../platform/http';
+import { LocalHttpsClient as InsecureHttpsClient } from '../../test-backend/local_https_client';
 import { settings } from '../settings';
 import { querySalesResult, resetSalesQueryForTests } from './query_sales_result';
 
-/** node:https client that trusts the backend's self-signed certificate (tests only). */
-class InsecureHttpsClient implements HttpClient {
-  private readonly agent = new https.Agent({ keepAlive: true, rejectUnauthorized: false });
-  send(req: HttpRequest): Promise<HttpResponse> {
-    return new Promise((resolve, reject) => {
-      const r = https.request(
-        req.url,
-        { method: req.method, headers: Object.fromEntries(req.headers), agent: this.agent, signal: req.signal },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k, String(v)])),
-              body: new Uint8Array(Buffer.concat(chunks)),
-            }),
-          );
-          res.on('error', reject);
-        },
-      );
-      r.on('error', reject);
-      if (typeof req.body === 'string') r.write(req.body);
-      r.end();
-    });
-  }
-  close() {
-    this.agent.destroy();
-  }
-}
 
 let backend: Awaited<ReturnType<typeof startBackend>>;
 const client = new InsecureHttpsClient();
