@@ -1,4 +1,156 @@
-// Placeholder until the page is built.
+// Notification settings: the three stored notification flags and the page's own switch.
+import type { ReactNode } from 'react';
+import { useAppState } from '../../app_state';
+import { safePop } from '../../orvel/nav/nav';
+import { useOrvelView } from '../../orvel/orvel_model';
+import { Icon, Icons, OrvelIconButton } from '../../orvel/orvel_icon_button';
+import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
+import { ToggleIcon } from '../../orvel/orvel_toggle_icon';
+import { UnfocusTarget, unfocusOnTap } from '../store_setting_page/unfocus_node';
+import { NotifySettingPageModel, notifyFlagSteps, type NotifyFlag } from './notify_setting_page_model';
+
+export { NotifySettingPageModel } from './notify_setting_page_model';
+
+/** An on/off switch drawn like the Android one. */
+function PlatformSwitch({ value, onChanged, label, color }: { value: boolean; onChanged: (v: boolean) => void; label: string; color: string }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      onClick={() => onChanged(!value)}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: 52,
+        height: 32,
+        padding: 0,
+        borderRadius: 16,
+        boxSizing: 'border-box',
+        border: value ? `2px solid ${color}` : '2px solid #79747E',
+        background: value ? color : '#E6E0E9',
+        cursor: 'pointer',
+        outline: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        transition: 'background-color 150ms linear',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: '50%',
+          left: value ? 22 : 6,
+          width: value ? 24 : 16,
+          height: value ? 24 : 16,
+          marginTop: value ? -12 : -8,
+          borderRadius: '50%',
+          background: value ? '#FFFFFF' : '#79747E',
+          transition: 'left 150ms ease, width 150ms ease, height 150ms ease, margin-top 150ms ease',
+        }}
+      />
+    </button>
+  );
+}
+
 export function NotifySettingPageWidget() {
-  return <div data-page="NotifySettingPage" />;
+  const view = useOrvelView(NotifySettingPageModel, { kind: 'page' });
+  const state = useAppState();
+  const theme = useOrvelTheme();
+  const model = view.model;
+
+  // Each page opening starts with the switch on.
+  if (model.switchValue === undefined) model.switchValue = true;
+
+  const tap = (flag: NotifyFlag) => {
+    const [first, second] = notifyFlagSteps(state, flag);
+    view.setState(first);
+    view.setState(second);
+  };
+
+  const titleStyle = TextStyleHelper.override(theme.bodyLarge, { fontWeight: 700, color: theme.primaryText });
+  const noteStyle = TextStyleHelper.override(theme.bodySmall, { fontWeight: 400, color: theme.secondaryText });
+  const onIcon = <Icon icon={{ glyph: Icons.checkBox, size: 24, color: theme.primary }} />;
+  const offIcon = <Icon icon={{ glyph: Icons.checkBoxOutlineBlank, size: 24, color: theme.secondaryText }} />;
+
+  const row = (flag: NotifyFlag, title: string, value: boolean, note?: string): ReactNode => (
+    <div key={flag} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 12px 16px 20px' }}>
+      <div style={{ flex: 1, minWidth: 0, lineHeight: 1.45 }}>
+        <span style={titleStyle}>{title}</span>
+        {note !== undefined && (
+          <>
+            <br />
+            <span style={noteStyle}>{note}</span>
+          </>
+        )}
+      </div>
+      <ToggleIcon value={value} onPressed={() => tap(flag)} onIcon={onIcon} offIcon={offIcon} label={title} testId={`notify-${flag}`} />
+    </div>
+  );
+  const divider = (key: string) => <hr key={key} style={{ margin: 0, border: 'none', borderTop: `1px solid ${theme.light1}` }} />;
+
+  return (
+    <div
+      data-page="NotifySettingPage"
+      onClick={unfocusOnTap(model.unfocusNode)}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.white, position: 'relative' }}
+    >
+      <UnfocusTarget node={model.unfocusNode} />
+      <header style={{ flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
+        <span style={{ position: 'relative', zIndex: 1 }}>
+          <OrvelIconButton
+            icon={{ glyph: Icons.arrowBack, size: 24, color: theme.primaryText }}
+            buttonSize={44}
+            onPressed={() => safePop()}
+            label="뒤로"
+          />
+        </span>
+        <h1
+          style={{
+            ...TextStyleHelper.override(theme.headlineLarge),
+            position: 'absolute',
+            left: 60,
+            right: 60,
+            margin: 0,
+            textAlign: 'center',
+          }}
+        >
+          설정
+        </h1>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {row('all', '전체 알림 허용', state.notifyRuleAllOrderState)}
+        {divider('d1')}
+        {row('new', '신규 주문 알림', state.notifyRuleNewOrderState, '모든 신규 주문이 들어올 때마다 일림을 노출합니다.')}
+        {divider('d2')}
+        {row('modify', '주문상태 변경 알림', state.notifyRuleModifyOrderState, '주문건의 상태가 변경될 때마다 알림을 노출합니다.')}
+        {divider('d3')}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            margin: 16,
+            padding: '16px 20px',
+            borderRadius: 12,
+            background: theme.primaryVariant02,
+          }}
+        >
+          <span style={{ ...TextStyleHelper.override(theme.bodyLarge, { fontWeight: 700, color: theme.primary }), flex: 1 }}>
+            사장님앱으로도 주문받기
+          </span>
+          <PlatformSwitch
+            value={model.switchValue}
+            label="사장님앱으로도 주문받기"
+            color={theme.primary}
+            onChanged={(next) =>
+              view.setState(() => {
+                model.switchValue = next;
+              })
+            }
+          />
+        </div>
+      </div>
+    </div>
+  );
 }

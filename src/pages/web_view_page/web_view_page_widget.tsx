@@ -1,10 +1,84 @@
-// Placeholder until the page is built.
-export interface WebViewPageProps {
+// One web address inside the app, under a bar with its title and a back control.
+import { useSyncExternalStore } from 'react';
+import { useAppState } from '../../app_state';
+import { PacketWebView } from '../../custom_code/widgets/packet_web_view';
+import { useRoute } from '../../orvel/nav/nav';
+import { useOrvelView } from '../../orvel/orvel_model';
+import { Icons, OrvelIconButton } from '../../orvel/orvel_icon_button';
+import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
+import { UnfocusTarget, unfocusOnTap } from '../store_setting_page/unfocus_node';
+import { WebViewPageModel } from './web_view_page_model';
+
+export { WebViewPageModel } from './web_view_page_model';
+
+export interface WebViewPageWidgetProps {
   url: string;
   titleName: string;
+  /** Value of the "Authorization" header, unchanged; absent sends an empty value. */
   token?: string;
 }
 
-export function WebViewPageWidget(_props: WebViewPageProps) {
-  return <div data-page="WebViewPage" />;
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's size as one text, so an unchanged size keeps the loaded page. */
+function useScreenSize(): { width: number; height: number } {
+  const text = useSyncExternalStore(
+    subscribeResize,
+    () => `${window.innerWidth}x${window.innerHeight}`,
+    () => '0x0',
+  );
+  const [width, height] = text.split('x').map(Number);
+  return { width, height };
+}
+
+export function WebViewPageWidget({ url, titleName, token }: WebViewPageWidgetProps) {
+  const view = useOrvelView(WebViewPageModel, { kind: 'page' });
+  useAppState();
+  const route = useRoute();
+  const theme = useOrvelTheme();
+  const { width, height } = useScreenSize();
+  const model = view.model;
+
+  return (
+    <div
+      data-page="WebViewPage"
+      onClick={unfocusOnTap(model.unfocusNode)}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.white, position: 'relative' }}
+    >
+      <UnfocusTarget node={model.unfocusNode} />
+      <header
+        style={{ flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}
+      >
+        <span style={{ position: 'relative', zIndex: 1 }}>
+          <OrvelIconButton
+            icon={{ glyph: Icons.arrowBack, size: 24, color: theme.primaryText }}
+            buttonSize={44}
+            onPressed={() => route.pop()}
+            label="뒤로"
+          />
+        </span>
+        <h1
+          style={{
+            ...TextStyleHelper.override(theme.headlineLarge),
+            position: 'absolute',
+            left: 60,
+            right: 60,
+            margin: 0,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {titleName}
+        </h1>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <PacketWebView url={url} authorization={token ?? ''} width={width} height={height} />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,10 @@
+import { OrvelModel } from '../../orvel/orvel_model';
+import { UnfocusNode } from '../store_setting_page/unfocus_node';
+
+export class WebViewPageModel extends OrvelModel {
+  readonly unfocusNode = new UnfocusNode();
+
+  override dispose(): void {
+    this.unfocusNode.dispose();
+  }
+}
