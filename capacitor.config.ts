@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'kr.kelmora.owner',
+  appName: 'Kelmora',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,182 @@
+// End-to-end harness: the local test backend in-process (serving the built app
+// from dist/ and the order API on one HTTPS origin) and Debian's Chromium driven by
+// playwright-core on a phone-sized page.
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { startBackend, type Backend, type Control } from '../test-backend/server';
+
+export type { Backend, Control } from '../test-backend/server';
+
+/** Port the app in dist/ was built for (scripts/test-e2e.sh builds it). */
+export const E2E_PORT = Number(process.env.E2E_PORT || 9443);
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The built app the backend serves: dist/, or the E2E_DIST_DIR setting. */
+export const DIST_DIR = path.resolve(ROOT, process.env.E2E_DIST_DIR || 'dist');
+/** Git-ignored folder for screenshots of e2e runs. */
+export const SCREENSHOT_DIR = path.join(ROOT, 'test-results', 'screenshots');
+
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ko-KR',
+  timezoneId: 'Asia/Seoul',
+  // The backend makes a self-signed certificate at start.
+  ignoreHTTPSErrors: true,
+};
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The browser: the CHROMIUM_PATH setting, else chromium on PATH. Throws when none. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
+    return configured;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir && isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH (npm test installs it)');
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    return statSync(file).isFile() && (statSync(file).mode & 0o111) !== 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Fails early with a clear message when dist/ is missing or was built for another
+ * backend (e.g. by `npm start`), instead of letting every request go astray.
+ */
+export function checkBuild(port: number = E2E_PORT): void {
+  const hint = 'build it with `npm run test:e2e` (or scripts/test-e2e.sh)';
+  if (!existsSync(path.join(DIST_DIR, 'index.html'))) throw new Error(`${DIST_DIR}/index.html is missing: ${hint}`);
+  const assets = path.join(DIST_DIR, 'assets');
+  const scripts = existsSync(assets) ? readdirSync(assets).filter((f) => f.endsWith('.js')) : [];
+  const host = `localhost:${port}`;
+  if (!scripts.some((f) => readFileSync(path.join(assets, f), 'utf8').includes(host))) {
+    throw new Error(`${DIST_DIR} was not built for the e2e backend at ${host}: ${hint}`);
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors thrown in the page. */
+  pageErrors: Error[];
+  /** Console messages of type "error". */
+  consoleErrors: string[];
+  /** Goes to a path of the backend's origin and waits for the page's load event. */
+  open(pathname?: string): Promise<void>;
+  /** Waits until the React root has rendered an element. */
+  waitForApp(): Promise<void>;
+  /** Saves a PNG of the screen (or the whole page) under test-results/screenshots/; gives its path. */
+  screenshot(name: string, options?: { fullPage?: boolean }): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A new phone-sized browser context (fresh storage) with one page on baseUrl. */
+export async function newAppPage(browser: Browser, baseUrl: string): Promise<AppPage> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: baseUrl });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  return {
+    page,
+    context,
+    pageErrors,
+    consoleErrors,
+    async open(pathname = '/') {
+      await page.goto(new URL(pathname, baseUrl).href, { waitUntil: 'load' });
+    },
+    async waitForApp() {
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    },
+    screenshot: (name, options) => screenshot(page, name, options),
+    close: () => context.close(),
+  };
+}
+
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: options.fullPage ?? false });
+  return file;
+}
+
+export interface E2eSession {
+  backend: Backend;
+  /** The backend's control object: recorded requests and webhook messages, faults, orders. */
+  control: Control;
+  /** The backend's origin without a trailing slash, e.g. https://localhost:9443 */
+  url: string;
+  browser: Browser;
+  /** A fresh phone page (own storage) opened on `pathname` of the backend. */
+  openApp(pathname?: string): Promise<AppPage>;
+  close(): Promise<void>;
+}
+
+/** Starts the backend on the e2e port and a browser; call close() in afterAll. */
+export async function startSession(): Promise<E2eSession> {
+  checkBuild(E2E_PORT);
+  findChromium(); // fail before the backend takes the port
+  const backend = await startBackend({ port: E2E_PORT, distDir: DIST_DIR });
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (e) {
+    await backend.close();
+    throw e;
+  }
+  const pages: AppPage[] = [];
+  const url = backend.url.replace(/\/$/, '');
+  return {
+    backend,
+    control: backend.control,
+    url,
+    browser,
+    async openApp(pathname = '/') {
+      const app = await newAppPage(browser, url);
+      pages.push(app);
+      await app.open(pathname);
+      return app;
+    },
+    async close() {
+      for (const p of pages) await p.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await backend.close();
+    },
+  };
+}

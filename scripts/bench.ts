@@ -1,0 +1,61 @@
+// Runs the benchmark modules in scripts/bench/ one after another; each exports
+// `run()` and prints its own figures. `npm run bench -- startup` runs only the
+// named ones.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+interface BenchModule {
+  run?: () => Promise<void>;
+}
+
+const benchDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench');
+
+function listBenchmarks(): string[] {
+  if (!existsSync(benchDir)) return [];
+  return readdirSync(benchDir)
+    .filter((f) => /\.ts$/.test(f) && !/\.(test|d)\.ts$/.test(f))
+    .map((f) => f.replace(/\.ts$/, ''))
+    .sort();
+}
+
+async function main(): Promise<number> {
+  const available = listBenchmarks();
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((w) => !available.includes(w));
+  if (unknown.length > 0) {
+    console.error(`unknown benchmark: ${unknown.join(', ')} (have: ${available.join(', ') || 'none'})`);
+    return 2;
+  }
+  const names = wanted.length > 0 ? wanted : available;
+  if (names.length === 0) {
+    console.log('no benchmarks in scripts/bench/');
+    return 0;
+  }
+
+  const failed: string[] = [];
+  for (const name of names) {
+    console.log(`\n== ${name}`);
+    try {
+      const mod = (await import(pathToFileURL(path.join(benchDir, `${name}.ts`)).href)) as BenchModule;
+      if (typeof mod.run !== 'function') throw new Error('exports no run()');
+      await mod.run();
+    } catch (e) {
+      failed.push(name);
+      console.error(`${name} failed:`, e instanceof Error ? (e.stack ?? e.message) : e);
+    }
+  }
+  if (failed.length > 0) {
+    console.error(`\nfailed: ${failed.join(', ')}`);
+    return 1;
+  }
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
