@@ -46,24 +46,29 @@ export interface OrvelDropDownProps<T> {
 
 const ITEM_HEIGHT = 48;
 
-interface MenuPlace {
+export interface MenuPlace {
   top: number;
   left: number;
   width: number;
   maxHeight: number;
 }
 
-export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
-  const { controller, hintText, options, icon, width, height, fillColor, textStyle, borderWidth, borderColor, margin } =
-    props;
+/**
+ * The open/closed state of a list menu bound to a FormFieldController. The controller
+ * notifies only on a real change, so `onChanged` runs once per change, whether the menu
+ * or the caller changed the value. The controller is the caller's.
+ */
+export function useDropDownMenu<T>(
+  controller: FormFieldController<T>,
+  onChanged: (value: T) => void,
+  width: number | string,
+) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [menu, setMenu] = useState<MenuPlace | undefined>(undefined);
   const fieldRef = useRef<HTMLButtonElement>(null);
-  const onChangedRef = useRef(props.onChanged);
-  onChangedRef.current = props.onChanged;
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
 
-  // The controller notifies only on a real change, so onChanged runs once per change,
-  // whether the menu or the caller changed the value. The controller is the caller's.
   useLayoutEffect(() => {
     const listener = () => {
       rerender();
@@ -72,9 +77,6 @@ export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller]);
-
-  const chosen = options.find((o) => Object.is(o, controller.value));
-  const hasChoice = chosen !== undefined || options.some((o) => Object.is(o, controller.value));
 
   const open = () => {
     const rect = fieldRef.current?.getBoundingClientRect();
@@ -106,6 +108,70 @@ export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
     return () => window.removeEventListener('resize', onResize);
   }, [menu]);
 
+  return { fieldRef, menu, open, close, choose, toggle: () => (menu ? close() : open()) };
+}
+
+/** The menu below a drop-down's field, over a barrier that takes the closing tap. */
+export function DropDownMenuPopup({
+  menu,
+  fillColor,
+  onClose,
+  barrierClassName,
+  label,
+  children,
+}: {
+  menu: MenuPlace;
+  fillColor: string;
+  onClose: () => void;
+  barrierClassName: string;
+  label?: string;
+  children: ReactNode;
+}) {
+  return createPortal(
+    <div
+      className={barrierClassName}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose();
+      }}
+      style={{ position: 'fixed', inset: 0, zIndex: 10000 }}
+    >
+      <ul
+        role="listbox"
+        aria-label={label}
+        onKeyDown={(e: KeyboardEvent) => {
+          if (e.key === 'Escape') onClose();
+        }}
+        style={{
+          position: 'fixed',
+          top: menu.top,
+          left: menu.left,
+          width: menu.width,
+          maxHeight: menu.maxHeight,
+          overflowY: 'auto',
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+          boxSizing: 'border-box',
+          background: fillColor,
+          borderRadius: 4,
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)',
+        }}
+      >
+        {children}
+      </ul>
+    </div>,
+    document.body,
+  );
+}
+
+export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
+  const { controller, hintText, options, icon, width, height, fillColor, textStyle, borderWidth, borderColor, margin } =
+    props;
+  const { fieldRef, menu, close, choose, toggle } = useDropDownMenu(controller, props.onChanged, width);
+
+  const chosen = options.find((o) => Object.is(o, controller.value));
+  const hasChoice = chosen !== undefined || options.some((o) => Object.is(o, controller.value));
+
   const lineStyle: CSSProperties = {
     ...textStyle,
     whiteSpace: 'nowrap',
@@ -125,7 +191,7 @@ export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
         data-testid={props.testId}
         aria-haspopup="listbox"
         aria-expanded={menu !== undefined}
-        onClick={() => (menu ? close() : open())}
+        onClick={toggle}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -152,67 +218,36 @@ export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
           {icon}
         </span>
       </button>
-      {menu &&
-        createPortal(
-          // The barrier takes the tap that closes the menu, as a modal menu does.
-          <div
-            className="ov-dropdown-barrier"
-            onClick={(e) => {
-              if (e.target === e.currentTarget) close();
-            }}
-            style={{ position: 'fixed', inset: 0, zIndex: 10000 }}
-          >
-            <ul
-              role="listbox"
-              onKeyDown={(e: KeyboardEvent) => {
-                if (e.key === 'Escape') close();
+      {menu && (
+        <DropDownMenuPopup menu={menu} fillColor={fillColor} onClose={close} barrierClassName="ov-dropdown-barrier">
+          {options.map((option, i) => (
+            <li
+              key={i}
+              role="option"
+              tabIndex={0}
+              className="ov-dropdown-item"
+              aria-selected={hasChoice && Object.is(option, controller.value)}
+              onClick={() => choose(option)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  choose(option);
+                }
               }}
               style={{
-                position: 'fixed',
-                top: menu.top,
-                left: menu.left,
-                width: menu.width,
-                maxHeight: menu.maxHeight,
-                overflowY: 'auto',
-                margin: 0,
-                padding: 0,
-                listStyle: 'none',
-                boxSizing: 'border-box',
-                background: fillColor,
-                borderRadius: 4,
-                boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)',
+                display: 'flex',
+                alignItems: 'center',
+                height: ITEM_HEIGHT,
+                paddingInlineStart: margin.start,
+                paddingInlineEnd: margin.end,
+                cursor: 'pointer',
               }}
             >
-              {options.map((option, i) => (
-                <li
-                  key={i}
-                  role="option"
-                  tabIndex={0}
-                  className="ov-dropdown-item"
-                  aria-selected={hasChoice && Object.is(option, controller.value)}
-                  onClick={() => choose(option)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' || e.key === ' ') {
-                      e.preventDefault();
-                      choose(option);
-                    }
-                  }}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    height: ITEM_HEIGHT,
-                    paddingInlineStart: margin.start,
-                    paddingInlineEnd: margin.end,
-                    cursor: 'pointer',
-                  }}
-                >
-                  <span style={lineStyle}>{String(option)}</span>
-                </li>
-              ))}
-            </ul>
-          </div>,
-          document.body,
-        )}
+              <span style={lineStyle}>{String(option)}</span>
+            </li>
+          ))}
+        </DropDownMenuPopup>
+      )}
     </>
   );
 }

@@ -2,17 +2,8 @@
 // deposit in red with "(충전필요)" when it needs topping up. The choice lives in the
 // picker's own FormFieldController (none at first); `onChanged` runs from a listener
 // on it, so once per real change.
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
-import { createPortal } from 'react-dom';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { DropDownMenuPopup, useDropDownMenu } from '../../orvel/orvel_drop_down';
 import { FormFieldController } from '../../orvel/form_field_controller';
 import { moneyPlaceHolder } from '../../orvel/custom_functions/display_texts';
 import { OrvelTheme, TextStyleHelper, type TextStyle } from '../../orvel/orvel_theme';
@@ -92,12 +83,6 @@ function Entry({ name, balance, textStyle }: { name: string; balance: number | u
   );
 }
 
-interface MenuPlace {
-  top: number;
-  left: number;
-  width: number;
-  maxHeight: number;
-}
 
 export function DropDownDeliveryRider({
   options,
@@ -115,50 +100,8 @@ export function DropDownDeliveryRider({
   const [style] = useState<TextStyle>(
     () => textStyle ?? TextStyleHelper.override(OrvelTheme.of().titleSmall, { fontSize: 15 }),
   );
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [menu, setMenu] = useState<MenuPlace | undefined>(undefined);
-  const fieldRef = useRef<HTMLButtonElement>(null);
-  const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
-
-  useLayoutEffect(() => {
-    const listener = () => {
-      rerender();
-      onChangedRef.current(controller.value);
-    };
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
-
+  const { fieldRef, menu, close, choose, toggle } = useDropDownMenu(controller, onChanged, width);
   const chosenIndex = controller.value === null ? -1 : options.indexOf(controller.value);
-
-  const open = () => {
-    const rect = fieldRef.current?.getBoundingClientRect();
-    const viewport = typeof window !== 'undefined' ? window.innerHeight : 800;
-    const top = rect ? rect.bottom : 0;
-    setMenu({
-      top,
-      left: rect ? rect.left : 0,
-      width: rect ? rect.width : typeof width === 'number' ? width : 0,
-      maxHeight: Math.max(viewport - top - 8, ITEM_HEIGHT * 3),
-    });
-  };
-  const close = () => {
-    setMenu(undefined);
-    fieldRef.current?.focus();
-  };
-  const choose = (name: string) => {
-    setMenu(undefined);
-    controller.value = name;
-  };
-
-  // The field moves on a resize; the menu closes rather than float away from it.
-  useEffect(() => {
-    if (!menu) return;
-    const onResize = () => setMenu(undefined);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [menu]);
 
   return (
     <>
@@ -169,7 +112,7 @@ export function DropDownDeliveryRider({
         data-testid={testId}
         aria-haspopup="listbox"
         aria-expanded={menu !== undefined}
-        onClick={() => (menu ? close() : open())}
+        onClick={toggle}
         style={{
           width,
           height: FIELD_HEIGHT,
@@ -199,51 +142,30 @@ export function DropDownDeliveryRider({
           {icon}
         </span>
       </button>
-      {menu &&
-        createPortal(
-          <div
-            className="cc-rider-barrier"
-            onClick={(e) => {
-              if (e.target === e.currentTarget) close();
-            }}
-            style={{ position: 'fixed', inset: 0, zIndex: 10000 }}
-          >
-            <div
-              role="listbox"
-              aria-label={RIDER_HINT}
-              onKeyDown={(e: KeyboardEvent) => {
-                if (e.key === 'Escape') close();
-              }}
-              style={{
-                position: 'fixed',
-                top: menu.top,
-                left: menu.left,
-                width: menu.width,
-                maxHeight: menu.maxHeight,
-                overflowY: 'auto',
-                boxSizing: 'border-box',
-                background: fillColor,
-                borderRadius: 4,
-                boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)',
-              }}
-            >
-              {mapIndexed(options, (i, name) => (
-                <button
-                  key={i}
-                  type="button"
-                  role="option"
-                  aria-selected={i === chosenIndex}
-                  className="cc-rider-item"
-                  onClick={() => choose(name)}
-                  style={{ height: ITEM_HEIGHT, paddingInlineStart: 20, paddingInlineEnd: 10 }}
-                >
-                  <Entry name={name} balance={balances[i]} textStyle={style} />
-                </button>
-              ))}
-            </div>
-          </div>,
-          document.body,
-        )}
+      {menu && (
+        <DropDownMenuPopup
+          menu={menu}
+          fillColor={fillColor}
+          onClose={close}
+          barrierClassName="cc-rider-barrier"
+          label={RIDER_HINT}
+        >
+          {mapIndexed(options, (i, name) => (
+            <li key={i} role="none">
+              <button
+                type="button"
+                role="option"
+                aria-selected={i === chosenIndex}
+                className="cc-rider-item"
+                onClick={() => choose(name)}
+                style={{ height: ITEM_HEIGHT, paddingInlineStart: 20, paddingInlineEnd: 10 }}
+              >
+                <Entry name={name} balance={balances[i]} textStyle={style} />
+              </button>
+            </li>
+          ))}
+        </DropDownMenuPopup>
+      )}
     </>
   );
 }
