@@ -1,4 +1,238 @@
-// Placeholder until the page is built.
+// Sign-in by hand: business number, password, the automatic sign-in box, and the two
+// owner web pages (sign-up agreement, password search).
+import type { CSSProperties } from 'react';
+import { useAppState } from '../../app_state';
+import { useWillPop } from '../../orvel/nav/nav';
+import { useOrvelView } from '../../orvel/orvel_model';
+import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
+import { OVButtonWidget } from '../../orvel/orvel_widgets';
+import { launchURL } from '../../orvel/view_util';
+import { debugLog } from '../../platform/log';
+import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { LoginPageModel, ownerSiteAddress, PASSWORD_FIND_PATH, SIGN_UP_AGREE_PATH } from './login_page_model';
+
+export { LoginPageModel } from './login_page_model';
+
+const SIGN_IN_BLUE = '#0083FF';
+const refuseBack = () => false;
+
+// A launch that fails leaves the page as it is; it must not become an unhandled rejection.
+async function openOwnerPage(path: string): Promise<void> {
+  try {
+    await launchURL(ownerSiteAddress(path));
+  } catch (error) {
+    debugLog(error instanceof Error ? error.message : String(error));
+  }
+}
+
+const plainControl: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+};
+
 export function LoginPageWidget() {
-  return <div data-page="LoginPage" />;
+  const view = useOrvelView(LoginPageModel, { kind: 'page' });
+  useAppState();
+  useWillPop(refuseBack);
+  const theme = useOrvelTheme();
+  const model = view.model;
+  model.ensureControllers();
+  const id = model.textController1!;
+  const password = model.textController2!;
+
+  const fieldBox: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    height: 52,
+    padding: '0 16px',
+    boxSizing: 'border-box',
+    borderRadius: 8,
+    border: `1px solid ${theme.gray3}`,
+    background: theme.white,
+  };
+  const inputStyle: CSSProperties = {
+    ...TextStyleHelper.override(theme.bodyLarge, { color: theme.primaryText }),
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding: 0,
+  };
+
+  const edit = (controller: typeof id, value: string) => {
+    // Zero-delay debounce: every keystroke rebuilds the page at once.
+    view.setState(() => {
+      controller.text = value;
+    });
+  };
+
+  const signInPress = model.canSignIn ? () => model.signIn(view) : undefined;
+
+  return (
+    <div
+      data-page="LoginPage"
+      onClick={unfocusOnTap(model.unfocusNode)}
+      style={{ position: 'relative', minHeight: '100%', background: theme.white, overflowY: 'auto' }}
+    >
+      <UnfocusTarget node={model.unfocusNode} />
+      <div style={{ display: 'flex', flexDirection: 'column', padding: '40px 20px 32px', boxSizing: 'border-box' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12, marginBottom: 32 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, minWidth: 0 }}>
+            <h1
+              style={{
+                ...TextStyleHelper.override(theme.headlineLarge, { fontSize: 24, fontWeight: 700 }),
+                margin: 0,
+              }}
+            >
+              사장님 주문 관리
+            </h1>
+            <img src="assets/images/Logo-Color.svg" alt="Kelmora" style={{ display: 'block', height: 28, width: 'auto', alignSelf: 'flex-start' }} />
+          </div>
+          <img src="assets/images/img-bike.svg" alt="" style={{ display: 'block', width: 110, height: 'auto', flex: 'none' }} />
+        </div>
+
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={fieldBox}>
+            <input
+              ref={model.textFieldFocusNode1}
+              type="text"
+              name="bizNo"
+              aria-label="사업자번호"
+              placeholder="사업자번호 입력"
+              autoComplete="username"
+              value={id.text}
+              onChange={(e) => edit(id, e.target.value)}
+              style={inputStyle}
+            />
+            {id.text !== '' && (
+              <button
+                type="button"
+                aria-label="사업자번호 지우기"
+                onClick={() => view.setState(() => id.clear())}
+                style={plainControl}
+              >
+                <img src="assets/images/Cancel.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
+              </button>
+            )}
+          </div>
+
+          <div style={fieldBox}>
+            <input
+              ref={model.textFieldFocusNode2}
+              type={model.passwordVisibility ? 'text' : 'password'}
+              name="password"
+              aria-label="비밀번호"
+              placeholder="비밀번호"
+              autoComplete="current-password"
+              value={password.text}
+              onChange={(e) => edit(password, e.target.value)}
+              style={inputStyle}
+            />
+            <button
+              type="button"
+              tabIndex={-1}
+              aria-label={model.passwordVisibility ? '비밀번호 숨기기' : '비밀번호 보기'}
+              onClick={() =>
+                view.setState(() => {
+                  model.passwordVisibility = !model.passwordVisibility;
+                })
+              }
+              style={plainControl}
+            >
+              <img
+                src={model.passwordVisibility ? 'assets/images/Visibility_On.svg' : 'assets/images/Visibility_Off.svg'}
+                alt=""
+                width={24}
+                height={24}
+                style={{ display: 'block' }}
+              />
+            </button>
+          </div>
+
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={model.autoLogin}
+              aria-label="자동로그인"
+              onClick={() =>
+                view.setState(() => {
+                  model.autoLogin = !model.autoLogin;
+                })
+              }
+              style={plainControl}
+            >
+              <img
+                src={model.autoLogin ? 'assets/images/Checkbox_Checked.svg' : 'assets/images/Checkbox_Unchecked.svg'}
+                alt=""
+                width={24}
+                height={24}
+                style={{ display: 'block' }}
+              />
+            </button>
+            <span aria-hidden="true" style={TextStyleHelper.override(theme.bodyMedium, { color: theme.dark1 })}>
+              자동로그인
+            </span>
+          </div>
+        </div>
+
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 32 }}>
+          <OVButtonWidget
+            text="로그인"
+            testId="login-button"
+            onPressed={signInPress}
+            options={{
+              width: '100%',
+              height: 52,
+              padding: '0 16px',
+              color: SIGN_IN_BLUE,
+              disabledColor: theme.gray2,
+              disabledTextColor: theme.white,
+              textStyle: TextStyleHelper.override(theme.titleMedium, { color: theme.white, fontWeight: 700 }),
+              borderRadius: 8,
+            }}
+          />
+          <OVButtonWidget
+            text="이용약관 동의하기"
+            testId="sign-up-agree-button"
+            onPressed={() => openOwnerPage(SIGN_UP_AGREE_PATH)}
+            options={{
+              width: '100%',
+              height: 52,
+              padding: '0 16px',
+              color: theme.white,
+              textStyle: TextStyleHelper.override(theme.titleMedium, { color: theme.dark1, fontWeight: 600 }),
+              borderRadius: 8,
+              borderSide: { color: theme.gray3, width: 1 },
+            }}
+          />
+          <button
+            type="button"
+            onClick={() => void openOwnerPage(PASSWORD_FIND_PATH)}
+            style={{
+              ...plainControl,
+              alignSelf: 'center',
+              padding: '8px 4px',
+              ...TextStyleHelper.override(theme.bodyMedium, { color: theme.gray1, decoration: 'underline' }),
+            }}
+          >
+            비밀번호 찾기
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import type { OVAppState } from '../../app_state';
 import { OrvelModel } from '../../orvel/orvel_model';
-import { UnfocusNode } from '../store_setting_page/unfocus_node';
+import { UnfocusNode } from '../../orvel/unfocus_node';
 
 export class NotifySettingPageModel extends OrvelModel {
   readonly unfocusNode = new UnfocusNode();

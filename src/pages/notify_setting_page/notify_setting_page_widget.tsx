@@ -6,7 +6,7 @@ import { useOrvelView } from '../../orvel/orvel_model';
 import { Icon, Icons, OrvelIconButton } from '../../orvel/orvel_icon_button';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
 import { ToggleIcon } from '../../orvel/orvel_toggle_icon';
-import { UnfocusTarget, unfocusOnTap } from '../store_setting_page/unfocus_node';
+import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
 import { NotifySettingPageModel, notifyFlagSteps, type NotifyFlag } from './notify_setting_page_model';
 
 export { NotifySettingPageModel } from './notify_setting_page_model';

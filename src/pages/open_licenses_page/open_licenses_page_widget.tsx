@@ -3,7 +3,7 @@ import { useAppState } from '../../app_state';
 import { useRoute } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
-import { UnfocusTarget, unfocusOnTap } from '../store_setting_page/unfocus_node';
+import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
 import { OPEN_LICENSES, OpenLicensesPageModel } from './open_licenses_page_model';
 
 export { OpenLicensesPageModel } from './open_licenses_page_model';

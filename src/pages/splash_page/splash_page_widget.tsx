@@ -1,4 +1,50 @@
-// Placeholder until the page is built.
+// The first page: the splash animation while the start-up flow runs.
+import { useAppState } from '../../app_state';
+import { useWillPop } from '../../orvel/nav/nav';
+import { useOrvelView } from '../../orvel/orvel_model';
+import { useOrvelTheme } from '../../orvel/orvel_theme';
+import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { SplashPageModel } from './splash_page_model';
+
+export { SplashPageModel } from './splash_page_model';
+
+const refuseBack = () => false;
+
 export function SplashPageWidget() {
-  return <div data-page="SplashPage" />;
+  const view = useOrvelView(SplashPageModel, {
+    kind: 'page',
+    afterFirstFrame: (model, v) => {
+      void model.runStartup(v);
+    },
+  });
+  useAppState();
+  useWillPop(refuseBack);
+  const theme = useOrvelTheme();
+  const model = view.model;
+
+  return (
+    <div
+      data-page="SplashPage"
+      onClick={unfocusOnTap(model.unfocusNode)}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        height: '100%',
+        background: theme.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <UnfocusTarget node={model.unfocusNode} />
+      <img
+        src="assets/images/splash.gif"
+        alt=""
+        data-testid="splash-image"
+        style={{ display: 'block', width: '100%', height: 'auto' }}
+      />
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { OrvelModel } from '../../orvel/orvel_model';
 import { settings } from '../../settings';
-import { UnfocusNode } from './unfocus_node';
+import { UnfocusNode } from '../../orvel/unfocus_node';
 
 export const TERMS_OF_USE_PATH = '/kelmora/term/use';
 export const PRIVACY_CONSENT_PATH = '/kelmora/term/privacy';

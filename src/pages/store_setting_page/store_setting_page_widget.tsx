@@ -13,7 +13,7 @@ import {
   StoreSettingPageModel,
   TERMS_OF_USE_PATH,
 } from './store_setting_page_model';
-import { UnfocusTarget, unfocusOnTap } from './unfocus_node';
+import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
 
 export { StoreSettingPageModel } from './store_setting_page_model';
 

@@ -1,5 +1,5 @@
 import { OrvelModel } from '../../orvel/orvel_model';
-import { UnfocusNode } from '../store_setting_page/unfocus_node';
+import { UnfocusNode } from '../../orvel/unfocus_node';
 
 export class WebViewPageModel extends OrvelModel {
   readonly unfocusNode = new UnfocusNode();

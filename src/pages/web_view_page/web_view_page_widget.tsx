@@ -6,7 +6,7 @@ import { useRoute } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { Icons, OrvelIconButton } from '../../orvel/orvel_icon_button';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
-import { UnfocusTarget, unfocusOnTap } from '../store_setting_page/unfocus_node';
+import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
 import { WebViewPageModel } from './web_view_page_model';
 
 export { WebViewPageModel } from './web_view_page_model';
