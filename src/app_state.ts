@@ -12,7 +12,7 @@ import {
   TokenRespStruct,
 } from './backend/schema/structs';
 import { getKeyValueStore, type KeyValueStore } from './platform/kv_store';
-import { debugLog } from './platform/log';
+import { debugLog, errorText } from './platform/log';
 
 export const KEY_CURRENT_TOKEN_RESP = 'ov_currentTokenResp';
 export const KEY_NOTIFY_RULE_ALL = 'ov_notifyRuleAllOrderState';
@@ -50,9 +50,6 @@ export function defaultOrderDisplayData(): OrderDisplayDataStruct {
   return OrderDisplayDataStruct.fromSerializableMap(JSON.parse(DEFAULT_ORDER_DISPLAY));
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 export class OVAppState {
   private static single: OVAppState | undefined;

@@ -9,7 +9,7 @@ import {
 import { StatisticOrderDataStruct } from '../backend/schema/structs';
 import { unregisterFireBaseMessage } from '../custom_code/actions';
 import { getNavigator } from '../orvel/nav/nav';
-import { debugLog } from '../platform/log';
+import { debugLog, errorText } from '../platform/log';
 
 /** The view that runs the logout; its rebuild request carries the reset. */
 export interface LogoutView {
@@ -18,9 +18,6 @@ export interface LogoutView {
 
 let running: Promise<void> | undefined;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 function resetShopState(): void {
   const state = OVAppState.instance();

@@ -17,3 +17,8 @@ export function captureDebugLog(): string[] {
   sink = (message) => lines.push(message);
   return lines;
 }
+
+/** The text of a caught failure, for a log line. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

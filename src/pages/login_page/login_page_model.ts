@@ -14,7 +14,7 @@ import { getNavigator } from '../../orvel/nav/nav';
 import { OrvelModel } from '../../orvel/orvel_model';
 import { TextEditingController } from '../../orvel/view_util';
 import { now } from '../../platform/clock';
-import { debugLog } from '../../platform/log';
+import { debugLog, errorText } from '../../platform/log';
 import { settings } from '../../settings';
 import { UnfocusNode } from '../../orvel/unfocus_node';
 import { showPageInformationDialog } from '../splash_page/page_information_dialog';
@@ -35,9 +35,6 @@ export interface LoginView {
   setState(change?: () => void): void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** The server's message of a failed reply; a clear text of our own when it sent none. */
 export function failedReplyMessage(response: ApiCallResponse, fallback: (status: number) => string): string {

@@ -17,7 +17,7 @@ import { getAndroidSDKVer, getAppInfo, getDeviceInfo } from '../../custom_code/a
 import { getNavigator, TRANSITION_INFO_KEY, TransitionInfo, TransitionKind } from '../../orvel/nav/nav';
 import { OrvelModel } from '../../orvel/orvel_model';
 import { now } from '../../platform/clock';
-import { debugLog } from '../../platform/log';
+import { debugLog, errorText } from '../../platform/log';
 import { UnfocusNode } from '../../orvel/unfocus_node';
 import { showPageInformationDialog } from './page_information_dialog';
 
@@ -54,9 +54,6 @@ function orNull(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 export function userAgentText(state: OVAppState = OVAppState.instance()): string {
   return `${state.appInfo}/${state.deviceInfo}`;
