@@ -7,7 +7,7 @@ kelmora_local_env() {
   local port="$1"
   export VITE_API_HOST="localhost:$port"
   export VITE_CONTENT_HOST="localhost:$port"
-  export VITE_CONFIG_PATH="/config/app_config.json"
+  export VITE_CONFIG_PATH="/app/config/app_config.json"
   export VITE_OWNER_WEB_HOST="localhost:$port"
   export VITE_WEBHOOK_URL="https://localhost:$port/webhook/local-test"
   export VITE_BOT_ICON_URL=""

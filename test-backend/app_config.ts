@@ -1,7 +1,7 @@
 // The app configuration document and the channel logos it points at, both served here.
 
 /** Path of the configuration file; the app reads the same value from VITE_CONFIG_PATH. */
-export const CONFIG_PATH = process.env.VITE_CONFIG_PATH || '/config/app_config.json';
+export const CONFIG_PATH = process.env.VITE_CONFIG_PATH || '/app/config/app_config.json';
 
 interface Logo {
   label: string;

@@ -319,7 +319,7 @@ describe('the rest of the origin', () => {
     expect((await call('POST', '/webhook/local-test', { body: message })).status).toBe(200);
     expect(backend.control.webhookMessages()).toMatchObject([{ path: '/webhook/local-test', body: message }]);
 
-    const config = await call('GET', '/config/app_config.json');
+    const config = await call('GET', '/app/config/app_config.json');
     const rows = config.json.acceptTimes as Array<{ ci: string }>;
     const logo = rows.find((r) => r.ci)!.ci;
     expect(logo.startsWith(`https://localhost:${backend.port}/logos/`)).toBe(true);

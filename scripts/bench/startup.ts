@@ -25,7 +25,7 @@ function build(outDir: string): void {
   Object.assign(env, {
     VITE_API_HOST: `localhost:${PORT}`,
     VITE_CONTENT_HOST: `localhost:${PORT}`,
-    VITE_CONFIG_PATH: '/config/app_config.json',
+    VITE_CONFIG_PATH: '/app/config/app_config.json',
     VITE_OWNER_WEB_HOST: `localhost:${PORT}`,
     VITE_WEBHOOK_URL: `https://localhost:${PORT}/webhook/bench`,
     VITE_BOT_ICON_URL: '',

@@ -115,6 +115,7 @@ describe('queryOrderState', () => {
     ['count that is not whole', counts({ TABLE: svc('1', 1.5) }), { json: { data: [] } }, 'count'],
     ['status of the wrong type', { json: { status: 'OK', data: {} } }, { json: { data: [] } }, 'count'],
     ['order reply without data', counts({ TABLE: svc('1', 1) }), { json: { status: 200 } }, 'orders'],
+    ['order reply whose data is null', counts({ TABLE: svc('1', 1) }), { json: { status: 200, data: null } }, 'orders'],
     ['order reply that is not JSON', counts({ TABLE: svc('1', 1, '2', 1) }), { text: '<html>' }, 'orders'],
   ])('a malformed reply counts as a failure and never throws: %s', async (_name, c, o, where) => {
     state.requestOrderList = [order('old', 'REQUESTED')];

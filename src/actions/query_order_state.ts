@@ -103,7 +103,9 @@ function writeService(s: CountStatusStruct, c: ServiceCounts): void {
 }
 
 function ordersWithStatus(json: unknown, status: string): JsonObject[] {
-  if ((json as { data?: unknown } | null | undefined)?.data === undefined) {
+  // A null `data` is as missing as an absent one: it must not empty the board.
+  const data = (json as { data?: unknown } | null | undefined)?.data;
+  if (data === undefined || data === null) {
     throw new MalformedReply('order reply without data');
   }
   const list = ZemvoKrGetOrderCall.data(json) ?? [];

@@ -66,6 +66,16 @@ function lowerCaseHeaders(headers: Iterable<[string, string]>): Record<string, s
   return out;
 }
 
+/** A text body goes out as UTF-8; a Content-Type that names no charset is told so. */
+function withUtf8Charset(request: HttpRequest): Array<[string, string]> {
+  if (typeof request.body !== 'string') return request.headers;
+  return request.headers.map(([name, value]) =>
+    name.toLowerCase() === 'content-type' && !/;\s*charset\s*=/i.test(value)
+      ? [name, `${value}; charset=utf-8`]
+      : [name, value],
+  );
+}
+
 function withTimeout(request: HttpRequest): { signal: AbortSignal; done: () => void } {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error('timeout')), request.timeoutMs);
@@ -89,7 +99,7 @@ export class FetchHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers = new Headers();
-    for (const [name, value] of request.headers) {
+    for (const [name, value] of withUtf8Charset(request)) {
       if (!isForbiddenHeader(name)) headers.append(name, value);
     }
     const { signal, done } = withTimeout(request);
@@ -121,7 +131,7 @@ export class CapacitorHttpClient implements HttpClient {
       throw new Error('Multipart bodies are not supported by the native client');
     }
     const headers: Record<string, string> = {};
-    for (const [name, value] of request.headers) headers[name] = value;
+    for (const [name, value] of withUtf8Charset(request)) headers[name] = value;
     const res = await CapacitorHttp.request({
       url: request.url,
       method: request.method,
