@@ -146,6 +146,25 @@ describe('queryOrderState', () => {
     await older;
     expect([nos(state.requestOrderList), state.currentCountResp.data.table.requestedNo]).toEqual([['2'], '2']);
   });
+
+  it.each([
+    ['a sign-out', ''],
+    ["another shop's sign-in", 'tok-2'],
+  ])("drops a poll's replies when %s happened while it ran", async (_what, nextToken) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    countReply = async () => {
+      await gate;
+      return counts({ TABLE: svc('1', 1) });
+    };
+    orderReply = (req) => ({ json: { data: [order(byNumbers(req) ?? '', 'REQUESTED')] } });
+    const running = queryOrderState();
+    await Promise.resolve();
+    state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = nextToken)));
+    release();
+    await running;
+    expect([nos(state.requestOrderList), state.currentCountResp.data.table.requestedNo, notices]).toEqual([[], '', 0]);
+  });
 });
 
 it.each([

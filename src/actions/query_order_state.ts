@@ -124,17 +124,20 @@ const KINDS: Record<Kind, { status: string; label: string }> = {
 
 export async function queryOrderState(): Promise<void> {
   const seq = ++pollsStarted;
-  const stale = () => seq < newestApplied;
+  const state = OVAppState.instance();
+  const sessionToken = token(state);
+  // A sign-out or another shop's sign-in while the poll runs makes its replies another
+  // shop's data: they are dropped.
+  const stale = () => seq < newestApplied || token(OVAppState.instance()) !== sessionToken;
   const apply = (change: () => void) => {
     newestApplied = seq;
     OVAppState.instance().update(change);
   };
 
   try {
-    const state = OVAppState.instance();
-    if (token(state) === '') return;
+    if (sessionToken === '') return;
 
-    const countResp = await ZemvoKrGetOrderCountCall.call({ token: token(state), userAgent: userAgent(state) });
+    const countResp = await ZemvoKrGetOrderCountCall.call({ token: sessionToken, userAgent: userAgent(state) });
     if (stale()) return;
     let counts: ReturnType<typeof readCounts>;
     try {
@@ -180,7 +183,7 @@ export async function queryOrderState(): Promise<void> {
           string | undefined,
         ]),
       );
-      const resp = await ZemvoKrGetOrderCall.call({ token: token(state), no: numbers, userAgent: userAgent(state) });
+      const resp = await ZemvoKrGetOrderCall.call({ token: sessionToken, no: numbers, userAgent: userAgent(state) });
       if (stale()) return;
       let orders: JsonObject[];
       try {

@@ -198,6 +198,17 @@ describe('querySalesResult', () => {
     expect(notices).toBe(2);
   });
 
+  it("drops a reply that arrives after a sign-out: the next shop never sees it", async () => {
+    const gates: Array<(r: FakeReply) => void> = [];
+    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const running = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = '')));
+    gates[0]({ json: { data: closed } });
+    await running;
+    expect([state.closeOrderList, notices]).toEqual([[], 0]);
+  });
+
   it('overlapping queries answered in order: the newer one wins', async () => {
     const gates: Array<(r: FakeReply) => void> = [];
     reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));

@@ -68,11 +68,12 @@ export async function querySalesResult(
   const seq = ++queriesStarted;
   try {
     const state = OVAppState.instance();
+    const sessionToken = state.currentTokenResp.data.token;
     const locale = OVLocalizations.of(context).languageCode;
     let response: ApiCallResponse;
     try {
       response = await ZemvoKrGetOrderWithConditionCall.call({
-        token: state.currentTokenResp.data.token,
+        token: sessionToken,
         channel,
         from: periodText(from, locale, '000000'),
         service,
@@ -89,7 +90,8 @@ export async function querySalesResult(
       await report(response);
       return;
     }
-    if (seq < newestApplied) return;
+    // Another shop's sign-in, or a sign-out, while the query ran: its orders are not ours now.
+    if (seq < newestApplied || OVAppState.instance().currentTokenResp.data.token !== sessionToken) return;
 
     // Figures first: the writes below cannot fail, so list and figures always come together.
     const list = [...orders];

@@ -1,4 +1,5 @@
-// System clipboard: Capacitor's plugin on a device, an in-memory double elsewhere.
+// System clipboard: Capacitor's plugin on a device, the browser's clipboard in a browser
+// that has one, an in-memory double elsewhere (tests).
 import { Clipboard as CapClipboard } from '@capacitor/clipboard';
 import { isNative } from './native';
 
@@ -10,6 +11,14 @@ export interface ClipboardService {
 export class CapacitorClipboard implements ClipboardService {
   write(text: string) {
     return CapClipboard.write({ string: text });
+  }
+}
+
+/** The browser's own clipboard: a copy there must really land, or fail. */
+export class BrowserClipboard implements ClipboardService {
+  constructor(private readonly target: Pick<Clipboard, 'writeText'>) {}
+  write(text: string) {
+    return this.target.writeText(text);
   }
 }
 
@@ -29,8 +38,16 @@ export class MemoryClipboard implements ClipboardService {
 
 let clipboard: ClipboardService | undefined;
 
+function defaultClipboard(): ClipboardService {
+  if (isNative()) return new CapacitorClipboard();
+  // The copy notice must never claim a copy that stayed in memory.
+  const browser = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
+  if (browser && typeof browser.writeText === 'function') return new BrowserClipboard(browser);
+  return new MemoryClipboard();
+}
+
 export function getClipboard(): ClipboardService {
-  return (clipboard ??= isNative() ? new CapacitorClipboard() : new MemoryClipboard());
+  return (clipboard ??= defaultClipboard());
 }
 
 export function setClipboard(next: ClipboardService): void {
