@@ -148,6 +148,26 @@ describe('router', () => {
   });
 });
 
+describe('uncovering a page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows it at once instead of playing its entry animation again', () => {
+    vi.useFakeTimers();
+    setBackButton(new FakeBackButton());
+    const router = testRouter();
+    render(<RouterView router={router} />);
+    const extra = { [TRANSITION_INFO_KEY]: new TransitionInfo(true, TransitionKind.fade, 300) };
+    act(() => void router.pushNamed('A', { extra }));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => void router.pushNamed('B'));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => router.pop());
+    const page = screen.getByTestId('a').closest('[data-route]') as HTMLElement;
+    expect(page).toBeVisible();
+    expect(page.style.animation).toBe('');
+  });
+});
+
 describe('OVParameters.getParam', () => {
   it('prefers the extra object over query and path parameters', () => {
     const p = new OVParameters({ id: 'path', only: 'p' }, { id: 'query', q: 'q' }, { id: 7 });

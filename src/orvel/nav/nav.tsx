@@ -205,8 +205,13 @@ interface Entry {
   dialog?: DialogOptions;
   settle: (result: unknown) => void;
   willPop?: () => boolean;
+  /** True while the entry plays its entry animation; a page uncovered later shows at once. */
+  entering?: boolean;
   leaving?: boolean;
 }
+
+/** Length of the standard page's entry animation (see nav.css). */
+const STANDARD_ENTRY_MS = 220;
 
 export interface OVNavigator {
   pushNamed(name: string, options?: PushOptions): Promise<unknown>;
@@ -280,6 +285,7 @@ export class OVRouter implements OVNavigator {
     return new Promise((resolve) => {
       const entry = this.pageEntry(route, query, options.extra, resolve);
       this.entries.push(entry);
+      this.playEntry(entry);
       // Query parameters are never logged: one can be a token.
       this.log(`push ${route.location}`);
       this.changed();
@@ -357,6 +363,15 @@ export class OVRouter implements OVNavigator {
     }
     this.changed();
     entry.settle(result);
+  }
+
+  private playEntry(entry: Entry): void {
+    entry.entering = true;
+    const duration = entry.transition.withTransition ? entry.transition.duration : STANDARD_ENTRY_MS;
+    setTimeout(() => {
+      entry.entering = false;
+      this.changed();
+    }, duration);
   }
 
   private routeFor(location: string): RouterRoute {
@@ -494,13 +509,15 @@ function EntryView({ router, entry, index, visible }: { router: OVRouter; entry:
       </RouteContext.Provider>
     );
   }
-  const animation = entry.transition.withTransition
-    ? `${entry.leaving ? 'ov-fade-out' : 'ov-fade-in'} ${entry.transition.duration}ms linear both`
-    : undefined;
+  const fade = entry.transition.withTransition;
+  const animation =
+    fade && (entry.entering || entry.leaving)
+      ? `${entry.leaving ? 'ov-fade-out' : 'ov-fade-in'} ${entry.transition.duration}ms linear both`
+      : undefined;
   return (
     <RouteContext.Provider value={handle}>
       <div
-        className={entry.transition.withTransition ? 'ov-page' : 'ov-page ov-page-standard'}
+        className={!fade && entry.entering ? 'ov-page ov-page-standard' : 'ov-page'}
         data-route={entry.name}
         aria-hidden={visible && !entry.leaving ? undefined : true}
         style={{ ...style, animation, pointerEvents: entry.leaving ? 'none' : undefined }}
