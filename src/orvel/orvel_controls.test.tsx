@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { FormFieldController } from './form_field_controller';
-import { EdgeInsetsDirectional, OrvelDropDown } from './orvel_drop_down';
+import { EdgeInsetsDirectional, OrvelDropDown, menuBelow } from './orvel_drop_down';
 import { Icons, OrvelIconButton } from './orvel_icon_button';
 import { OrvelTheme, TextStyleHelper } from './orvel_theme';
 import { ToggleIcon } from './orvel_toggle_icon';
@@ -149,6 +149,28 @@ describe('text that shrinks to fit', () => {
       client.mockRestore();
     }
   });
+
+  it('fits again when the bundled font has loaded with other widths', () => {
+    // 0.5 em per character in the fallback font, 0.8 em once the bundled font is in.
+    let em = 0.5;
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return (this.textContent ?? '').length * parseFloat(this.style.fontSize || '0') * em;
+    });
+    const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      render(<AutoSizeText text="abcdefghijklmn" style={TextStyleHelper.override(theme.bodyLarge, { fontSize: 16 })} />);
+      expect(screen.getByText('abcdefghijklmn')).toHaveStyle({ fontSize: '14px' });
+      em = 0.8;
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      expect(screen.getByText('abcdefghijklmn')).toHaveStyle({ fontSize: '12px' });
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+      scroll.mockRestore();
+      client.mockRestore();
+    }
+  });
 });
 
 describe('OrvelDropDown', () => {
@@ -204,6 +226,24 @@ describe('OrvelDropDown', () => {
     fireEvent.click(document.querySelector('.ov-dropdown-barrier')!);
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // field bottom, screen height -> menu top, menu height
+    [100, 800, 100, 692],
+    [648, 800, 648, 144],
+    [700, 800, 648, 144],
+    [790, 800, 648, 144],
+  ])('opens below a field ending at %i on a %i screen: top %i, at most %i high', (bottom, screen, top, maxHeight) => {
+    expect(menuBelow(bottom, screen)).toEqual({ top, maxHeight });
+  });
+
+  it('keeps the menu of a field near the screen bottom on screen', () => {
+    const { field } = renderDropDown(new FormFieldController<string | null>(null));
+    vi.spyOn(field, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 740, 200, 44));
+    fireEvent.click(field);
+    const menu = screen.getByRole('listbox');
+    expect(parseFloat(menu.style.top) + parseFloat(menu.style.maxHeight)).toBeLessThanOrEqual(window.innerHeight);
   });
 
   it('tells changes made from outside, a reset included', () => {

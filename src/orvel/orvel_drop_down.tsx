@@ -53,6 +53,21 @@ export interface MenuPlace {
   maxHeight: number;
 }
 
+/** Space kept free between the menu and the screen's bottom edge. */
+const MENU_SCREEN_MARGIN = 8;
+
+/**
+ * Where the menu goes: right below the field, as tall as the room below it. With room
+ * for fewer than three items it moves up just enough to show three on screen, so that
+ * no item lies off screen where neither a tap nor the menu's own scroll can reach it.
+ */
+export function menuBelow(fieldBottom: number, viewportHeight: number): { top: number; maxHeight: number } {
+  const least = ITEM_HEIGHT * 3;
+  const room = viewportHeight - fieldBottom - MENU_SCREEN_MARGIN;
+  if (room >= least) return { top: fieldBottom, maxHeight: room };
+  return { top: Math.max(0, viewportHeight - MENU_SCREEN_MARGIN - least), maxHeight: least };
+}
+
 /**
  * The open/closed state of a list menu bound to a FormFieldController. The controller
  * notifies only on a real change, so `onChanged` runs once per change, whether the menu
@@ -81,12 +96,10 @@ export function useDropDownMenu<T>(
   const open = () => {
     const rect = fieldRef.current?.getBoundingClientRect();
     const viewport = typeof window !== 'undefined' ? window.innerHeight : 800;
-    const top = rect ? rect.bottom : 0;
     setMenu({
-      top,
+      ...menuBelow(rect ? rect.bottom : 0, viewport),
       left: rect ? rect.left : 0,
       width: rect ? rect.width : typeof width === 'number' ? width : 0,
-      maxHeight: Math.max(viewport - top - 8, ITEM_HEIGHT * 3),
     });
   };
 

@@ -57,6 +57,16 @@ export function AutoSizeText({ text, style, minFontSize = MIN_AUTO_SIZE_FONT, cl
     return () => observer.disconnect();
   }, [fit]);
 
+  // The first fit may measure a fallback font; the bundled one loads later and has
+  // other widths without resizing the box, so fit again once fonts have loaded.
+  useEffect(() => {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (!fonts || typeof fonts.addEventListener !== 'function') return;
+    const refit = () => fit();
+    fonts.addEventListener('loadingdone', refit);
+    return () => fonts.removeEventListener('loadingdone', refit);
+  }, [fit]);
+
   return (
     <span
       ref={ref}
@@ -95,6 +105,8 @@ export interface OVButtonOptions {
   readonly color: string;
   readonly disabledColor?: string;
   readonly disabledTextColor?: string;
+  /** Padding of a leading icon; the app's buttons show none, so it changes nothing. */
+  readonly iconPadding?: CSSProperties['padding'];
   /** Corner radii (CSS border-radius). */
   readonly borderRadius: CSSProperties['borderRadius'];
   readonly borderSide?: BorderSide;

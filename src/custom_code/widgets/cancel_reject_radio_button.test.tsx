@@ -44,6 +44,18 @@ describe('CancelRejectRadioButton', () => {
     expect(screen.getByText('재료소진')).toHaveStyle({ fontWeight: '500', fontSize: '16px' });
   });
 
+  it('draws the selected mark as one blue disc: the 15px disc covers the ring\'s inner edge', () => {
+    render(<Dialog options={REASONS} onChanged={() => {}} />);
+    fireEvent.click(screen.getByText('재료소진'));
+    const mark = screen.getAllByRole('radio')[0];
+    const ring = mark.querySelector('[data-part="ring"]') as HTMLElement;
+    const px = (v: string) => Number.parseFloat(v);
+    // The toolkit's mark: radius 8 stroked 2 wide, so 18 across.
+    expect(px(ring.style.width)).toBe(18);
+    const hole = px(ring.style.width) - 2 * px(ring.style.borderWidth);
+    expect(px((mark.querySelector('[data-part="disc"]') as HTMLElement).style.width)).toBeGreaterThan(hole);
+  });
+
   it('offers one "[Option]" row when given no reasons', () => {
     const onChanged = vi.fn();
     render(<Dialog options={[]} onChanged={onChanged} />);

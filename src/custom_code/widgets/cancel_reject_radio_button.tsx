@@ -13,6 +13,9 @@ export const PLACEHOLDER_OPTION = '[Option]';
 export const RADIO_ROW_HEIGHT = 32;
 /** Ring colour of the mark, selected or not. */
 export const RADIO_MARK_COLOR = '#0083FF';
+/** Outer side and stroke of the mark's ring. */
+export const RADIO_RING_SIZE = 18;
+export const RADIO_RING_WIDTH = 2;
 
 export interface CancelRejectRadioButtonProps {
   options: readonly string[];
@@ -49,8 +52,10 @@ interface RadioButtonProps<T> {
 }
 
 function RadioMark({ selected }: { selected: boolean }) {
-  // A blue ring; over its centre a 15px disc (blue when selected, else white) and
-  // an 8px white dot, so the selected row reads as a blue disc with a white centre.
+  // The toolkit's mark: a ring of radius 8 stroked 2 wide, so 18 across with a 14px
+  // hole. Over its centre a 15px disc (blue when selected, else white) that covers the
+  // ring's inner edge, and an 8px white dot, so the selected row reads as one blue disc
+  // with a white centre.
   const slot: CSSProperties = {
     position: 'relative',
     width: 36,
@@ -70,7 +75,7 @@ function RadioMark({ selected }: { selected: boolean }) {
   });
   return (
     <span aria-hidden="true" style={slot} data-part="mark">
-      <span style={{ ...centred(20), border: `2px solid ${RADIO_MARK_COLOR}` }} />
+      <span data-part="ring" style={{ ...centred(RADIO_RING_SIZE), border: `${RADIO_RING_WIDTH}px solid ${RADIO_MARK_COLOR}` }} />
       <span data-part="disc" style={{ ...centred(15), background: selected ? RADIO_MARK_COLOR : '#FFFFFF' }} />
       <span style={{ ...centred(8), background: '#FFFFFF' }} />
     </span>

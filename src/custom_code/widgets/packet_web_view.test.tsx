@@ -85,3 +85,20 @@ describe('PacketWebView', () => {
     expect(host.childElementCount).toBe(0);
   });
 });
+
+describe('the default web view', () => {
+  afterEach(() => {
+    vi.doUnmock('../../platform/native');
+    vi.resetModules();
+  });
+
+  it.each([
+    [true, 'NativeWebViewPort'],
+    [false, 'IframeWebViewPort'],
+  ])('inside the Android shell: %s, uses the %s', async (native, name) => {
+    vi.resetModules();
+    vi.doMock('../../platform/native', () => ({ isNative: () => native }));
+    const { getWebViewPort } = await import('./packet_web_view');
+    expect(getWebViewPort().constructor.name).toBe(name);
+  });
+});

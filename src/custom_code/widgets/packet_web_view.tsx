@@ -5,6 +5,8 @@
 // headers, so there the page loads without it. Only https addresses are loaded at all:
 // anything else shows a notice and loads nothing.
 import { useEffect, useRef } from 'react';
+import { isNative } from '../../platform/native';
+import { NativeWebViewPort } from '../../platform/native_web_view';
 
 /** What the control hands the platform web view for one load. */
 export interface WebViewLoad {
@@ -76,10 +78,11 @@ export class RecordingWebViewPort implements WebViewPort {
   }
 }
 
-let port: WebViewPort = new IframeWebViewPort();
+let port: WebViewPort | undefined;
 
+/** The native web view inside the Android shell (it can send the header), else the iframe. */
 export function getWebViewPort(): WebViewPort {
-  return port;
+  return (port ??= isNative() ? new NativeWebViewPort() : new IframeWebViewPort());
 }
 
 /** Installs another web view (a native adapter on a device, a double in tests). */
