@@ -5,6 +5,7 @@ import { OVAppState } from './app_state';
 import { MyApp } from './my_app';
 import { getCloudApp } from './platform/cloud';
 import { getCrashReporter } from './platform/crash';
+import { ensureHighImportanceChannel } from './custom_code/actions/register_fire_base_message';
 import { debugLog } from './platform/log';
 
 /** Start-up must never hang on a service: past this, the step is logged and skipped. */
@@ -52,6 +53,8 @@ export async function main(container: HTMLElement): Promise<void> {
   } catch (e) {
     debugLog(`Cloud services not readied, starting without them: ${String(e)}`);
   }
+  // The channel exists before any push message arrives; this never fails and is not awaited.
+  void ensureHighImportanceChannel();
   const state = OVAppState.instance();
   try {
     await withTimeout(state.initializePersistedState(), 'Key-value store');
