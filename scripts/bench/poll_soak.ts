@@ -14,7 +14,6 @@ import { settings } from '../../src/settings';
 const POLLS = 1_000;
 const BLOCK = 100;
 
-
 /** Records the requests one poll makes, so the baseline sends exactly the same ones. */
 class CapturingClient implements HttpClient {
   readonly seen: HttpRequest[] = [];

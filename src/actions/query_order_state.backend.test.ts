@@ -9,7 +9,6 @@ import { LocalHttpsClient as InsecureHttpsClient } from '../../test-backend/loca
 import { settings } from '../settings';
 import { queryOrderState, resetOrderPollForTests } from './query_order_state';
 
-
 let backend: Awaited<ReturnType<typeof startBackend>>;
 const client = new InsecureHttpsClient();
 

@@ -10,7 +10,6 @@ import { LocalHttpsClient as InsecureHttpsClient } from '../../test-backend/loca
 import { settings } from '../settings';
 import { querySalesResult, resetSalesQueryForTests } from './query_sales_result';
 
-
 let backend: Awaited<ReturnType<typeof startBackend>>;
 const client = new InsecureHttpsClient();
 const CLOSED = ['REJECTED', 'COMPLETED', 'CANCELED'];
