@@ -258,6 +258,11 @@ export class OVAppState {
   }
 }
 
+/** The user-agent text of every backend request: app information, "/", device information. */
+export function userAgentText(state: OVAppState = OVAppState.instance()): string {
+  return `${state.appInfo}/${state.deviceInfo}`;
+}
+
 /** Reads the app state as a dependency: the calling view rebuilds on every notice. */
 export function useAppState(): OVAppState {
   const state = OVAppState.instance();

@@ -1,7 +1,8 @@
 // The order poll: counts, then the waiting and the accepted orders by number, into the
 // app state. It never throws; a failed or malformed reply counts as a failed request, and
 // every sixth failure since the last report is posted to the messenger.
-import { OVAppState, type JsonObject } from '../app_state';
+import { isJsonObject } from '../orvel/orvel_util';
+import { OVAppState, userAgentText, type JsonObject } from '../app_state';
 import {
   type ApiCallResponse,
   ZemvoKrGetOrderCall,
@@ -32,10 +33,6 @@ export function resetOrderPollForTests(): void {
 }
 
 class MalformedReply extends Error {}
-
-function userAgent(state: OVAppState): string {
-  return `${state.appInfo}/${state.deviceInfo}`;
-}
 
 function token(state: OVAppState): string {
   return state.currentTokenResp.data.token ?? '';
@@ -111,7 +108,7 @@ function ordersWithStatus(json: unknown, status: string): JsonObject[] {
   const list = ZemvoKrGetOrderCall.data(json) ?? [];
   return list.filter(
     (o): o is JsonObject =>
-      typeof o === 'object' && o !== null && !Array.isArray(o) && noText((o as JsonObject).status) === status,
+      isJsonObject(o) && noText(o.status) === status,
   );
 }
 
@@ -137,7 +134,7 @@ export async function queryOrderState(): Promise<void> {
   try {
     if (sessionToken === '') return;
 
-    const countResp = await ZemvoKrGetOrderCountCall.call({ token: sessionToken, userAgent: userAgent(state) });
+    const countResp = await ZemvoKrGetOrderCountCall.call({ token: sessionToken, userAgent: userAgentText(state) });
     if (stale()) return;
     let counts: ReturnType<typeof readCounts>;
     try {
@@ -183,7 +180,7 @@ export async function queryOrderState(): Promise<void> {
           string | undefined,
         ]),
       );
-      const resp = await ZemvoKrGetOrderCall.call({ token: sessionToken, no: numbers, userAgent: userAgent(state) });
+      const resp = await ZemvoKrGetOrderCall.call({ token: sessionToken, no: numbers, userAgent: userAgentText(state) });
       if (stale()) return;
       let orders: JsonObject[];
       try {

@@ -1,13 +1,13 @@
 // The closed orders of a period and their sales figures, into the app state. Every failure
 // is reported at once; the query never throws and a failure leaves the state as it was.
-import { OVAppState, type JsonObject } from '../app_state';
+import { OVAppState, userAgentText, type JsonObject } from '../app_state';
 import {
   ApiCallResponse,
   ZemvoKrGetOrderWithConditionCall,
 } from '../backend/api_requests/api_calls';
 import { reportApiFailure } from '../backend/api_requests/failure_report';
 import { OVLocalizations } from '../orvel/internationalization';
-import { dateTimeFormat } from '../orvel/orvel_util';
+import { dateTimeFormat, isJsonObject } from '../orvel/orvel_util';
 import { createStatisticDataFromOrderData } from '../orvel/custom_functions/statistics';
 import { debugLog } from '../platform/log';
 
@@ -22,10 +22,6 @@ let newestApplied = 0;
 export function resetSalesQueryForTests(): void {
   queriesStarted = 0;
   newestApplied = 0;
-}
-
-function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The orders of a 2xx reply, or undefined when the reply lacks a list of order objects. */
@@ -79,7 +75,7 @@ export async function querySalesResult(
         service,
         sort: 'no,desc',
         to: periodText(to, locale, '235959'),
-        userAgent: `${state.appInfo}/${state.deviceInfo}`,
+        userAgent: userAgentText(state),
       });
     } catch {
       response = ApiCallResponse.failed();

@@ -1,14 +1,11 @@
 // The app configuration document: expected-time presets per channel and service, the
 // channel logos and descriptions. Read from the content host at start-up; the built-in
 // document stands in when that fetch fails.
+import { isJsonObject } from '../orvel/orvel_util';
 import { settings } from '../settings';
 import { AcceptTimeDataStruct } from './schema/structs';
 
 type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -20,12 +17,12 @@ function textOf(v: unknown): string {
  * missing declaration flag reads true.
  */
 export function createAcceptTimeListFromJson(json: unknown): AcceptTimeDataStruct[] {
-  if (!isMap(json)) return [];
+  if (!isJsonObject(json)) return [];
   const rows = json.acceptTimes;
   if (!Array.isArray(rows)) return [];
   const out: AcceptTimeDataStruct[] = [];
   for (const row of rows) {
-    if (!isMap(row)) continue;
+    if (!isJsonObject(row)) continue;
     const times = Array.isArray(row.times) ? row.times : [];
     out.push(
       new AcceptTimeDataStruct({

@@ -124,7 +124,8 @@ function parsePath(path: string): Segment[] | null {
   return result;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
+/** A decoded JSON object (not null, not an array). */
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -148,7 +149,7 @@ function sliceIndices(length: number, s: { start?: number; end?: number; step?: 
 function select(node: unknown, selector: Selector, out: unknown[]): void {
   switch (selector.kind) {
     case 'member':
-      if (isObject(node) && Object.prototype.hasOwnProperty.call(node, selector.name)) out.push(node[selector.name]);
+      if (isJsonObject(node) && Object.prototype.hasOwnProperty.call(node, selector.name)) out.push(node[selector.name]);
       return;
     case 'index':
       if (Array.isArray(node)) {
@@ -161,7 +162,7 @@ function select(node: unknown, selector: Selector, out: unknown[]): void {
       return;
     case 'wildcard':
       if (Array.isArray(node)) out.push(...node);
-      else if (isObject(node)) out.push(...Object.values(node));
+      else if (isJsonObject(node)) out.push(...Object.values(node));
       return;
     case 'union':
       for (const s of selector.items) select(node, s, out);
@@ -172,7 +173,7 @@ function select(node: unknown, selector: Selector, out: unknown[]): void {
 function descendants(node: unknown, out: unknown[]): void {
   out.push(node);
   if (Array.isArray(node)) for (const v of node) descendants(v, out);
-  else if (isObject(node)) for (const v of Object.values(node)) descendants(v, out);
+  else if (isJsonObject(node)) for (const v of Object.values(node)) descendants(v, out);
 }
 
 /** The values that `path` matches in `json`, in document order; null for a path we cannot read. */

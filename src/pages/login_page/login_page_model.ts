@@ -3,7 +3,7 @@
 import { createRef } from 'react';
 import { querySalesResult } from '../../actions/query_sales_result';
 import { queryOrderState } from '../../actions/query_order_state';
-import { OVAppState } from '../../app_state';
+import { OVAppState, userAgentText } from '../../app_state';
 import {
   ApiCallResponse,
   ZemvoKrGetOrderCall,
@@ -18,7 +18,7 @@ import { debugLog, errorText } from '../../platform/log';
 import { settings } from '../../settings';
 import { UnfocusNode } from '../../orvel/unfocus_node';
 import { showPageInformationDialog } from '../splash_page/page_information_dialog';
-import { adoptShop, ALL_SERVICES, readOrUndefined, shopIdOf, userAgentText } from '../splash_page/splash_page_model';
+import { adoptShop, ALL_SERVICES, readOrUndefined, shopIdOf } from '../splash_page/splash_page_model';
 
 export const NETWORK_NOTICE = '네트워크 연결을 확인해주세요.';
 export const SIGN_UP_AGREE_PATH = '/kelmora/signup/agree';

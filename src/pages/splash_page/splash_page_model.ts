@@ -1,8 +1,9 @@
 // The splash page's start-up flow: device texts, search and display defaults, the app
 // configuration, then the automatic sign-in with the stored token, or the login page.
+import { isJsonObject } from '../../orvel/orvel_util';
 import { querySalesResult } from '../../actions/query_sales_result';
 import { queryOrderState } from '../../actions/query_order_state';
-import { defaultTokenResp, OVAppState } from '../../app_state';
+import { defaultTokenResp, OVAppState, userAgentText } from '../../app_state';
 import {
   ApiCallResponse,
   WexlaPostIncomingMessageCall,
@@ -37,10 +38,6 @@ function fadeExtra(): Record<string, unknown> {
   return { [TRANSITION_INFO_KEY]: new TransitionInfo(true, TransitionKind.fade, 300) };
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A reply value read by a getter; a value of the wrong type counts as absent. */
 export function readOrUndefined<T>(read: () => T | undefined): T | undefined {
   try {
@@ -54,10 +51,6 @@ function orNull(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-
-export function userAgentText(state: OVAppState = OVAppState.instance()): string {
-  return `${state.appInfo}/${state.deviceInfo}`;
-}
 
 /** The shop id of a shop reply, or undefined when it has no text there. */
 export function shopIdOf(json: unknown): string | undefined {

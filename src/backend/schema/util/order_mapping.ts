@@ -1,5 +1,6 @@
 // Turns one order object of the backend's order replies into an OrderDataStruct, with Korean
 // display labels for its payments and discounts. Pure: the JSON object is left as it is.
+import { isJsonObject } from '../../../orvel/orvel_util';
 import { CanceledMenuDataStruct } from '../structs/canceled_menu_data_struct';
 import { CanceledOptionDataStruct } from '../structs/canceled_option_data_struct';
 import { DeliveryInfoDataStruct } from '../structs/delivery_info_data_struct';
@@ -25,7 +26,7 @@ function int(m: Json, key: string): number {
 function objects(m: Json, key: string): Json[] {
   const v = m[key];
   if (!Array.isArray(v)) return [];
-  return v.filter((item): item is Json => typeof item === 'object' && item !== null && !Array.isArray(item));
+  return v.filter((item): item is Json => isJsonObject(item));
 }
 
 function texts(m: Json, key: string): string[] {
@@ -159,7 +160,7 @@ function discountFromJson(m: Json): DiscountDataStruct {
 
 /** A new order record from one order object; every field is set except a missing `deliveryInfo`. */
 export function createOrderDataFromJson(json: unknown): OrderDataStruct {
-  const m: Json = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Json) : {};
+  const m: Json = isJsonObject(json) ? (json as Json) : {};
   const o = new OrderDataStruct({ no: text(m, 'no') });
   o.status = text(m, 'status');
   o.serviceType = text(m, 'serviceType');
@@ -185,7 +186,7 @@ export function createOrderDataFromJson(json: unknown): OrderDataStruct {
   o.sourceTypeName = text(m, 'sourceTypeName');
   o.channelServiceName = text(m, 'channelServiceName');
   const deliveryInfo = m['deliveryInfo'];
-  if (typeof deliveryInfo === 'object' && deliveryInfo !== null && !Array.isArray(deliveryInfo)) {
+  if (isJsonObject(deliveryInfo)) {
     o.deliveryInfo = deliveryInfoFromJson(deliveryInfo as Json);
   }
   o.payTime = text(m, 'payTime');

@@ -1,15 +1,12 @@
 // Helpers the records use to read nested records and to drop unset entries of their map forms.
+import { isJsonObject } from '../../../orvel/orvel_util';
 import { ParamType, deserializeParam, type StructBuilder } from '../../../orvel/nav/serialization_util';
 
 export type { StructBuilder };
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readOne<T>(param: unknown, structBuilder: StructBuilder<T>): T | undefined {
   if (param === undefined || param === null) return undefined;
-  if (isPlainMap(param)) return structBuilder(param);
+  if (isJsonObject(param)) return structBuilder(param);
   if (typeof param === 'string') return deserializeParam<T>(param, ParamType.DataStruct, false, structBuilder);
   throw new TypeError(`not a record: ${JSON.stringify(param)}`);
 }
