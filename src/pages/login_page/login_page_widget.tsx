@@ -40,6 +40,36 @@ const plainControl: CSSProperties = {
   flex: 'none',
 };
 
+/** A 24-point image that acts as a button; `checked` makes it a check box. */
+function ImageButton({
+  src,
+  label,
+  onTap,
+  checked,
+  skipFocus,
+}: {
+  src: string;
+  label: string;
+  onTap: () => void;
+  checked?: boolean;
+  /** Leaves the image out of focus traversal. */
+  skipFocus?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      role={checked === undefined ? undefined : 'checkbox'}
+      aria-checked={checked}
+      aria-label={label}
+      tabIndex={skipFocus ? -1 : undefined}
+      onClick={onTap}
+      style={plainControl}
+    >
+      <img src={src} alt="" width={24} height={24} style={{ display: 'block' }} />
+    </button>
+  );
+}
+
 export function LoginPageWidget() {
   const view = useOrvelView(LoginPageModel, { kind: 'page' });
   useAppState();
@@ -118,14 +148,7 @@ export function LoginPageWidget() {
               style={inputStyle}
             />
             {id.text !== '' && (
-              <button
-                type="button"
-                aria-label="사업자번호 지우기"
-                onClick={() => view.setState(() => id.clear())}
-                style={plainControl}
-              >
-                <img src="assets/images/Cancel.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
-              </button>
+              <ImageButton src="assets/images/Cancel.svg" label="사업자번호 지우기" onTap={() => view.setState(() => id.clear())} />
             )}
           </div>
 
@@ -141,48 +164,29 @@ export function LoginPageWidget() {
               onChange={(e) => edit(password, e.target.value)}
               style={inputStyle}
             />
-            <button
-              type="button"
-              tabIndex={-1}
-              aria-label={model.passwordVisibility ? '비밀번호 숨기기' : '비밀번호 보기'}
-              onClick={() =>
+            <ImageButton
+              src={model.passwordVisibility ? 'assets/images/Visibility_On.svg' : 'assets/images/Visibility_Off.svg'}
+              label={model.passwordVisibility ? '비밀번호 숨기기' : '비밀번호 보기'}
+              skipFocus
+              onTap={() =>
                 view.setState(() => {
                   model.passwordVisibility = !model.passwordVisibility;
                 })
               }
-              style={plainControl}
-            >
-              <img
-                src={model.passwordVisibility ? 'assets/images/Visibility_On.svg' : 'assets/images/Visibility_Off.svg'}
-                alt=""
-                width={24}
-                height={24}
-                style={{ display: 'block' }}
-              />
-            </button>
+            />
           </div>
 
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={model.autoLogin}
-              aria-label="자동로그인"
-              onClick={() =>
+            <ImageButton
+              src={model.autoLogin ? 'assets/images/Checkbox_Checked.svg' : 'assets/images/Checkbox_Unchecked.svg'}
+              label="자동로그인"
+              checked={model.autoLogin}
+              onTap={() =>
                 view.setState(() => {
                   model.autoLogin = !model.autoLogin;
                 })
               }
-              style={plainControl}
-            >
-              <img
-                src={model.autoLogin ? 'assets/images/Checkbox_Checked.svg' : 'assets/images/Checkbox_Unchecked.svg'}
-                alt=""
-                width={24}
-                height={24}
-                style={{ display: 'block' }}
-              />
-            </button>
+            />
             <span aria-hidden="true" style={TextStyleHelper.override(theme.bodyMedium, { color: theme.dark1 })}>
               자동로그인
             </span>

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { useAppState } from '../../app_state';
 import { safePop } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
-import { Icon, Icons, OrvelIconButton } from '../../orvel/orvel_icon_button';
+import { Icon, Icons } from '../../orvel/orvel_icon_button';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
 import { ToggleIcon } from '../../orvel/orvel_toggle_icon';
 import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { BackAppBar } from '../../components/views/back_app_bar';
 import { NotifySettingPageModel, notifyFlagSteps, type NotifyFlag } from './notify_setting_page_model';
 
 export { NotifySettingPageModel } from './notify_setting_page_model';
@@ -96,28 +97,7 @@ export function NotifySettingPageWidget() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.white, position: 'relative' }}
     >
       <UnfocusTarget node={model.unfocusNode} />
-      <header style={{ flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
-        <span style={{ position: 'relative', zIndex: 1 }}>
-          <OrvelIconButton
-            icon={{ glyph: Icons.arrowBack, size: 24, color: theme.primaryText }}
-            buttonSize={44}
-            onPressed={() => safePop()}
-            label="뒤로"
-          />
-        </span>
-        <h1
-          style={{
-            ...TextStyleHelper.override(theme.headlineLarge),
-            position: 'absolute',
-            left: 60,
-            right: 60,
-            margin: 0,
-            textAlign: 'center',
-          }}
-        >
-          설정
-        </h1>
-      </header>
+      <BackAppBar title="설정" onBack={() => safePop()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {row('all', '전체 알림 허용', state.notifyRuleAllOrderState)}
         {divider('d1')}

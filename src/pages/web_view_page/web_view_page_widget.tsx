@@ -4,9 +4,9 @@ import { useAppState } from '../../app_state';
 import { PacketWebView } from '../../custom_code/widgets/packet_web_view';
 import { useRoute } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
-import { Icons, OrvelIconButton } from '../../orvel/orvel_icon_button';
-import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
+import { useOrvelTheme } from '../../orvel/orvel_theme';
 import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { BackAppBar } from '../../components/views/back_app_bar';
 import { WebViewPageModel } from './web_view_page_model';
 
 export { WebViewPageModel } from './web_view_page_model';
@@ -49,33 +49,7 @@ export function WebViewPageWidget({ url, titleName, token }: WebViewPageWidgetPr
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.white, position: 'relative' }}
     >
       <UnfocusTarget node={model.unfocusNode} />
-      <header
-        style={{ flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}
-      >
-        <span style={{ position: 'relative', zIndex: 1 }}>
-          <OrvelIconButton
-            icon={{ glyph: Icons.arrowBack, size: 24, color: theme.primaryText }}
-            buttonSize={44}
-            onPressed={() => route.pop()}
-            label="뒤로"
-          />
-        </span>
-        <h1
-          style={{
-            ...TextStyleHelper.override(theme.headlineLarge),
-            position: 'absolute',
-            left: 60,
-            right: 60,
-            margin: 0,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {titleName}
-        </h1>
-      </header>
+      <BackAppBar title={titleName} onBack={() => route.pop()} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <PacketWebView url={url} authorization={token ?? ''} width={width} height={height} />
       </div>
