@@ -1,51 +1,30 @@
 // @vitest-environment node
 // The sales query over real HTTPS against the local backend's closed orders of the last week.
 import { format, subDays } from 'date-fns';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend } from '../../test-backend/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signInSampleShop, useLocalBackend } from '../../test-backend/app_fixture';
 import { OVAppState } from '../app_state';
-import { ZemvoKrPostTokenCall } from '../backend/api_requests/api_calls';
-import { setHttpClient } from '../platform/http';
-import { LocalHttpsClient as InsecureHttpsClient } from '../../test-backend/local_https_client';
-import { settings } from '../settings';
 import { querySalesResult, resetSalesQueryForTests } from './query_sales_result';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-const client = new InsecureHttpsClient();
+const local = useLocalBackend();
 const CLOSED = ['REJECTED', 'COMPLETED', 'CANCELED'];
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  settings.apiHost = `localhost:${backend.port}`;
-  settings.webhookUrl = `https://localhost:${backend.port}/webhook/test-hook`;
-  setHttpClient(client);
-});
-
-afterAll(async () => {
-  client.close();
-  await backend.close();
-});
-
 beforeEach(async () => {
-  backend.control.reset();
+  local.backend.control.reset();
   resetSalesQueryForTests();
   const state = OVAppState.resetForTests();
-  state.appInfo = 'kelmora 1.0.0';
-  state.deviceInfo = 'test';
   state.updateCurrShopDataStruct((s) => {
     s.shopName = '켈모라 분식';
     s.shopid = 'S1';
   });
-  const signIn = await ZemvoKrPostTokenCall.call({ userAgent: 'kelmora 1.0.0/test', userId: '1234567890', password: 'kelmora1234' });
-  expect(signIn.statusCode).toBe(200);
-  state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = ZemvoKrPostTokenCall.token(signIn.json) ?? '')));
+  await signInSampleShop(state);
 });
 
 /** The backend's closed orders from `from` to `to` (local dates), greatest number first. */
 function expectedClosed(from: Date, to: Date) {
   const lo = format(from, 'yyyyMMdd');
   const hi = format(to, 'yyyyMMdd');
-  return backend.control
+  return local.backend.control
     .orders()
     .filter((o) => CLOSED.includes(o.status) && o.ymd >= lo && o.ymd <= hi)
     .sort((a, b) => b.no.localeCompare(a.no));
@@ -79,7 +58,7 @@ describe('querySalesResult against the backend', () => {
     ]);
     expect([s.from?.getTime(), s.to?.getTime()]).toEqual([from.getTime(), to.getTime()]);
 
-    const sent = backend.control.requests('orderCondition').at(-1);
+    const sent = local.backend.control.requests('orderCondition').at(-1);
     expect(sent?.path).toContain(`from=${format(from, 'yyyyMMdd')}000000&to=${format(to, 'yyyyMMdd')}235959`);
     expect(sent?.headers.authorization).toMatch(/^Bearer .+/);
   });
@@ -93,12 +72,12 @@ describe('querySalesResult against the backend', () => {
     const list = state.closeOrderList;
     const figures = state.statisticData;
 
-    backend.control.setFault('orderCondition', fault);
+    local.backend.control.setFault('orderCondition', fault);
     await querySalesResult(undefined, ' ', subDays(new Date(), 6), 'DELIVERY', new Date());
 
     expect(state.closeOrderList).toBe(list);
     expect(state.statisticData).toBe(figures);
-    const messages = backend.control.webhookMessages();
+    const messages = local.backend.control.webhookMessages();
     expect(messages).toHaveLength(1);
     const body = messages[0].body as { botName: string; text: string; attachments: unknown[] };
     expect(body.botName).toBe('[R]켈모라 분식');
