@@ -15,13 +15,12 @@ export function reportTitle(): string {
 }
 
 /** Device and app information, one "- " line each. */
-export function reportAttachmentText(): string {
-  const state = OVAppState.instance();
+export function reportAttachmentText(state: OVAppState = OVAppState.instance()): string {
   return `- ${state.deviceInfo}\n- ${state.appInfo}`;
 }
 
 /** Reads a reply value for a report; a missing value or one of the wrong type reads "null". */
-function orNull(read: () => unknown): string {
+export function reportValue(read: () => unknown): string {
   try {
     const v = read();
     return v === undefined || v === null ? 'null' : String(v);
@@ -40,8 +39,8 @@ export function failureReportText(label: string, response: ApiCallResponse): str
     lines.push(`- code : ${response.statusCode} `);
   } else {
     lines.push(`- code : ${response.statusCode}`);
-    lines.push(`- status : ${orNull(() => ZemvoKrGetOrderCall.status(response.json ?? ''))}`);
-    lines.push(`- message : ${orNull(() => ZemvoKrGetOrderCall.message(response.json ?? ''))}`);
+    lines.push(`- status : ${reportValue(() => ZemvoKrGetOrderCall.status(response.json ?? ''))}`);
+    lines.push(`- message : ${reportValue(() => ZemvoKrGetOrderCall.message(response.json ?? ''))}`);
   }
   return lines.join('\n');
 }

@@ -11,6 +11,7 @@ import {
   ZemvoKrGetOrderCall,
   ZemvoKrGetOrderShopCall,
 } from '../../backend/api_requests/api_calls';
+import { reportAttachmentText, reportValue } from '../../backend/api_requests/failure_report';
 import { createAcceptTimeListFromJson, getAppConfig } from '../../backend/app_config';
 import { createChannelDataFromJson } from '../../backend/schema/structs';
 import { SortMode } from '../../backend/schema/enums/enums';
@@ -47,10 +48,6 @@ export function readOrUndefined<T>(read: () => T | undefined): T | undefined {
   }
 }
 
-function orNull(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
-}
-
 
 /** The shop id of a shop reply, or undefined when it has no text there. */
 export function shopIdOf(json: unknown): string | undefined {
@@ -72,20 +69,16 @@ export function adoptShop(json: unknown, shopid: string): void {
   });
 }
 
-function attachmentText(state: OVAppState): string {
-  return `- ${state.deviceInfo}\n- ${state.appInfo}`;
-}
-
 /** The report of a shop that answered but is not "OPEN". */
 export function notOpenReport(json: unknown, state: OVAppState = OVAppState.instance()) {
-  const shopName = orNull(readOrUndefined(() => ZemvoKrGetOrderShopCall.shopName(json)));
-  const shopid = orNull(readOrUndefined(() => ZemvoKrGetOrderShopCall.shopid(json)));
-  const activation = orNull(readOrUndefined(() => ZemvoKrGetOrderShopCall.activation(json)));
+  const shopName = reportValue(() => ZemvoKrGetOrderShopCall.shopName(json));
+  const shopid = reportValue(() => ZemvoKrGetOrderShopCall.shopid(json));
+  const activation = reportValue(() => ZemvoKrGetOrderShopCall.activation(json));
   return {
     botName: `[R]${shopName}`,
     text: `[${SPLASH_REPORT_LABEL}] 운영불가매장\n- code : ${activation}`,
     addtionalTitle: `${shopName}(${shopid})`,
-    attachmentText: attachmentText(state),
+    attachmentText: reportAttachmentText(state),
   };
 }
 
@@ -95,15 +88,15 @@ export function requestFailedReport(response: ApiCallResponse, state: OVAppState
   if (response.statusCode === -1) {
     text += ' ';
   } else {
-    const status = orNull(readOrUndefined(() => ZemvoKrGetOrderCall.status(response.json ?? '')));
-    const message = orNull(readOrUndefined(() => ZemvoKrGetOrderCall.message(response.json ?? '')));
+    const status = reportValue(() => ZemvoKrGetOrderCall.status(response.json ?? ''));
+    const message = reportValue(() => ZemvoKrGetOrderCall.message(response.json ?? ''));
     text += `\n - status : ${status}\n - message : ${message}`;
   }
   return {
     botName: `[R]shopid(${state.pushTopic})`,
     text,
     addtionalTitle: '',
-    attachmentText: attachmentText(state),
+    attachmentText: reportAttachmentText(state),
   };
 }
 
