@@ -1,6 +1,7 @@
 // The focus target every page model keeps: a tap on the page outside its controls moves
 // the keyboard focus here, so an open keyboard closes.
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { OrvelTheme } from './orvel_theme';
 
 /** Controls that handle their own taps; a tap on them leaves the focus alone. */
 const CONTROLS = 'button, a, input, textarea, select, iframe, [role="switch"], [contenteditable="true"]';
@@ -42,4 +43,33 @@ export function unfocusOnTap(node: UnfocusNode) {
       if (active instanceof HTMLElement) active.blur();
     }
   };
+}
+
+/** The usual page body: a white column filling the page. */
+export const COLUMN_PAGE_STYLE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: OrvelTheme.of().white,
+  position: 'relative',
+};
+
+/** A page's root: a tap outside its controls moves the focus to the page's unfocus node. */
+export function UnfocusPage({
+  name,
+  node,
+  style,
+  children,
+}: {
+  name: string;
+  node: UnfocusNode;
+  style: CSSProperties;
+  children?: ReactNode;
+}) {
+  return (
+    <div data-page={name} onClick={unfocusOnTap(node)} style={style}>
+      <UnfocusTarget node={node} />
+      {children}
+    </div>
+  );
 }

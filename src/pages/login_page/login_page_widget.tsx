@@ -8,7 +8,7 @@ import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
 import { OVButtonWidget } from '../../orvel/orvel_widgets';
 import { launchURL } from '../../orvel/view_util';
 import { debugLog } from '../../platform/log';
-import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { UnfocusPage } from '../../orvel/unfocus_node';
 import { LoginPageModel, ownerSiteAddress, PASSWORD_FIND_PATH, SIGN_UP_AGREE_PATH } from './login_page_model';
 
 export { LoginPageModel } from './login_page_model';
@@ -112,12 +112,7 @@ export function LoginPageWidget() {
   const signInPress = model.canSignIn ? () => model.signIn(view) : undefined;
 
   return (
-    <div
-      data-page="LoginPage"
-      onClick={unfocusOnTap(model.unfocusNode)}
-      style={{ position: 'relative', minHeight: '100%', background: theme.white, overflowY: 'auto' }}
-    >
-      <UnfocusTarget node={model.unfocusNode} />
+    <UnfocusPage name="LoginPage" node={model.unfocusNode} style={{ position: 'relative', minHeight: '100%', background: theme.white, overflowY: 'auto' }}>
       <div style={{ display: 'flex', flexDirection: 'column', padding: '40px 20px 32px', boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12, marginBottom: 32 }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, minWidth: 0 }}>
@@ -237,6 +232,6 @@ export function LoginPageWidget() {
           </button>
         </div>
       </div>
-    </div>
+    </UnfocusPage>
   );
 }

@@ -6,7 +6,7 @@ import { useOrvelView } from '../../orvel/orvel_model';
 import { Icon, Icons } from '../../orvel/orvel_icon_button';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
 import { ToggleIcon } from '../../orvel/orvel_toggle_icon';
-import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { UnfocusPage, COLUMN_PAGE_STYLE } from '../../orvel/unfocus_node';
 import { BackAppBar } from '../../components/views/back_app_bar';
 import { NotifySettingPageModel, notifyFlagSteps, type NotifyFlag } from './notify_setting_page_model';
 
@@ -91,12 +91,7 @@ export function NotifySettingPageWidget() {
   const divider = (key: string) => <hr key={key} style={{ margin: 0, border: 'none', borderTop: `1px solid ${theme.light1}` }} />;
 
   return (
-    <div
-      data-page="NotifySettingPage"
-      onClick={unfocusOnTap(model.unfocusNode)}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.white, position: 'relative' }}
-    >
-      <UnfocusTarget node={model.unfocusNode} />
+    <UnfocusPage name="NotifySettingPage" node={model.unfocusNode} style={COLUMN_PAGE_STYLE}>
       <BackAppBar title="설정" onBack={() => safePop()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {row('all', '전체 알림 허용', state.notifyRuleAllOrderState)}
@@ -131,6 +126,6 @@ export function NotifySettingPageWidget() {
           />
         </div>
       </div>
-    </div>
+    </UnfocusPage>
   );
 }

@@ -3,7 +3,7 @@ import { useAppState } from '../../app_state';
 import { useRoute } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
-import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { UnfocusPage, COLUMN_PAGE_STYLE } from '../../orvel/unfocus_node';
 import { OPEN_LICENSES, OpenLicensesPageModel } from './open_licenses_page_model';
 
 export { OpenLicensesPageModel } from './open_licenses_page_model';
@@ -17,12 +17,7 @@ export function OpenLicensesPageWidget() {
   const text = TextStyleHelper.override(theme.bodyMedium, { color: theme.primaryText });
 
   return (
-    <div
-      data-page="OpenLicensesPage"
-      onClick={unfocusOnTap(model.unfocusNode)}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.white, position: 'relative' }}
-    >
-      <UnfocusTarget node={model.unfocusNode} />
+    <UnfocusPage name="OpenLicensesPage" node={model.unfocusNode} style={COLUMN_PAGE_STYLE}>
       <header
         style={{
           flex: 'none',
@@ -86,6 +81,6 @@ export function OpenLicensesPageWidget() {
           ))}
         </ul>
       </div>
-    </div>
+    </UnfocusPage>
   );
 }

@@ -3,7 +3,7 @@ import { useAppState } from '../../app_state';
 import { useWillPop } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { useOrvelTheme } from '../../orvel/orvel_theme';
-import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { UnfocusPage } from '../../orvel/unfocus_node';
 import { SplashPageModel } from './splash_page_model';
 
 export { SplashPageModel } from './splash_page_model';
@@ -23,9 +23,9 @@ export function SplashPageWidget() {
   const model = view.model;
 
   return (
-    <div
-      data-page="SplashPage"
-      onClick={unfocusOnTap(model.unfocusNode)}
+    <UnfocusPage
+      name="SplashPage"
+      node={model.unfocusNode}
       style={{
         position: 'relative',
         boxSizing: 'border-box',
@@ -38,13 +38,12 @@ export function SplashPageWidget() {
         padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      <UnfocusTarget node={model.unfocusNode} />
       <img
         src="assets/images/splash.gif"
         alt=""
         data-testid="splash-image"
         style={{ display: 'block', width: '100%', height: 'auto' }}
       />
-    </div>
+    </UnfocusPage>
   );
 }

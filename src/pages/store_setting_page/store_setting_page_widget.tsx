@@ -13,7 +13,7 @@ import {
   StoreSettingPageModel,
   TERMS_OF_USE_PATH,
 } from './store_setting_page_model';
-import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { UnfocusPage, COLUMN_PAGE_STYLE } from '../../orvel/unfocus_node';
 
 export { StoreSettingPageModel } from './store_setting_page_model';
 
@@ -113,12 +113,7 @@ export function StoreSettingPageWidget() {
   );
 
   return (
-    <div
-      data-page="StoreSettingPage"
-      onClick={unfocusOnTap(model.unfocusNode)}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.white, position: 'relative' }}
-    >
-      <UnfocusTarget node={model.unfocusNode} />
+    <UnfocusPage name="StoreSettingPage" node={model.unfocusNode} style={COLUMN_PAGE_STYLE}>
       <header style={{ flex: 'none', padding: '12px 20px 20px' }}>
         <button type="button" aria-label="닫기" onClick={() => safePop()} style={{ ...plainControl, display: 'block', padding: 4, margin: -4 }}>
           <img src="assets/images/Close.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
@@ -138,6 +133,6 @@ export function StoreSettingPageWidget() {
         </h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 24px' }}>{rows}</div>
-    </div>
+    </UnfocusPage>
   );
 }

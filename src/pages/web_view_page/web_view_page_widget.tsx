@@ -4,8 +4,7 @@ import { useAppState } from '../../app_state';
 import { PacketWebView } from '../../custom_code/widgets/packet_web_view';
 import { useRoute } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
-import { useOrvelTheme } from '../../orvel/orvel_theme';
-import { UnfocusTarget, unfocusOnTap } from '../../orvel/unfocus_node';
+import { UnfocusPage, COLUMN_PAGE_STYLE } from '../../orvel/unfocus_node';
 import { BackAppBar } from '../../components/views/back_app_bar';
 import { WebViewPageModel } from './web_view_page_model';
 
@@ -38,21 +37,15 @@ export function WebViewPageWidget({ url, titleName, token }: WebViewPageWidgetPr
   const view = useOrvelView(WebViewPageModel, { kind: 'page' });
   useAppState();
   const route = useRoute();
-  const theme = useOrvelTheme();
   const { width, height } = useScreenSize();
   const model = view.model;
 
   return (
-    <div
-      data-page="WebViewPage"
-      onClick={unfocusOnTap(model.unfocusNode)}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.white, position: 'relative' }}
-    >
-      <UnfocusTarget node={model.unfocusNode} />
+    <UnfocusPage name="WebViewPage" node={model.unfocusNode} style={COLUMN_PAGE_STYLE}>
       <BackAppBar title={titleName} onBack={() => route.pop()} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <PacketWebView url={url} authorization={token ?? ''} width={width} height={height} />
       </div>
-    </div>
+    </UnfocusPage>
   );
 }
