@@ -48,15 +48,6 @@ export const shopFailureFallback = (status: number) => `매장 조회에 실패�
 /** An open shop whose reply names no id: it cannot be taken over. */
 export const SHOP_WITHOUT_ID_MESSAGE = '매장 정보를 확인할 수 없습니다.';
 
-async function request(call: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-  try {
-    return await call();
-  } catch (error) {
-    debugLog(`Sign-in request failed: ${errorText(error)}`);
-    return ApiCallResponse.failed();
-  }
-}
-
 export class LoginPageModel extends OrvelModel {
   /** Lives with the page: every new login page starts ticked. */
   autoLogin = true;
@@ -114,7 +105,7 @@ export class LoginPageModel extends OrvelModel {
     const password = this.textController2?.text ?? '';
     const userAgent = userAgentText(state);
 
-    const tokenResp = await request(() => ZemvoKrPostTokenCall.call({ userAgent, userId, password }));
+    const tokenResp = await ZemvoKrPostTokenCall.call({ userAgent, userId, password });
     this.tokenResp = tokenResp;
     if (!tokenResp.isSuccess) {
       state.updateCurrentTokenRespStruct((r) => {
@@ -138,9 +129,7 @@ export class LoginPageModel extends OrvelModel {
       });
     });
 
-    const shopResp = await request(() =>
-      ZemvoKrGetOrderShopCall.call({ token: state.currentTokenResp.data.token, userAgent }),
-    );
+    const shopResp = await ZemvoKrGetOrderShopCall.call({ token: state.currentTokenResp.data.token, userAgent });
     this.shopResp = shopResp;
     if (!shopResp.isSuccess) {
       view.setState(() => {

@@ -113,15 +113,6 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function request(call: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-  try {
-    return await call();
-  } catch (error) {
-    debugLog(`Splash request failed: ${errorText(error)}`);
-    return ApiCallResponse.failed();
-  }
-}
-
 interface FailureRoad {
   report: ReturnType<typeof notOpenReport>;
   title: string;
@@ -192,7 +183,7 @@ export class SplashPageModel extends OrvelModel {
       });
     });
 
-    this.appConfigResp = await request(() => ZemvoKrGetAppConfigCall.call());
+    this.appConfigResp = await ZemvoKrGetAppConfigCall.call();
     const config = this.appConfigResp;
     // A reply that is not a JSON object cannot be read as a configuration at all.
     const document = config.isSuccess && isJsonObject(config.json) ? config.json : getAppConfig();
@@ -202,9 +193,10 @@ export class SplashPageModel extends OrvelModel {
 
     if (state.currentTokenResp.status !== 200) return;
 
-    const shopResp = await request(() =>
-      ZemvoKrGetOrderShopCall.call({ token: state.currentTokenResp.data.token, userAgent: userAgentText(state) }),
-    );
+    const shopResp = await ZemvoKrGetOrderShopCall.call({
+      token: state.currentTokenResp.data.token,
+      userAgent: userAgentText(state),
+    });
     this.shopResp = shopResp;
     const json = shopResp.json;
     const activation = shopResp.isSuccess ? readOrUndefined(() => ZemvoKrGetOrderShopCall.activation(json)) : undefined;
