@@ -254,8 +254,18 @@ const RAMYEON: MenuSeed = { name: '치즈라면', price: 5_500, cnt: 1, options:
 const EOMUK: MenuSeed = { name: '어묵탕', price: 6_500, cnt: 1 };
 const COLA: MenuSeed = { name: '콜라 500ml', price: 2_000, cnt: 2 };
 
+/** Longest "minutes ago" of the open orders below. */
+const OLDEST_OPEN_MINUTES = 50;
+
+/**
+ * `minutesAgo` before `now`, but never before the Korean midnight: just after midnight the
+ * open orders are squeezed into the minutes of today, so "today" always holds them.
+ */
 function at(now: Date, minutesAgo: number): Date {
-  return minutesBefore(now, minutesAgo);
+  const sinceMidnight = (now.getTime() - kstDayStart(now, 0).getTime()) / 60_000;
+  const room = Math.max(0, sinceMidnight - 0.5);
+  const scale = room >= OLDEST_OPEN_MINUTES ? 1 : room / OLDEST_OPEN_MINUTES;
+  return minutesBefore(now, minutesAgo * scale);
 }
 
 /** Waiting and accepted orders of today, a little before `now`. */
@@ -318,7 +328,8 @@ function closedSeeds(now: Date): OrderSeed[] {
 
 function spreadToday(now: Date, i: number, n: number): Date | undefined {
   const start = kstDayStart(now, 0).getTime();
-  const end = now.getTime() - 20 * 60_000;
+  // Closed orders end 20 minutes ago, or earlier still in the first minutes of the day.
+  const end = Math.max(now.getTime() - 20 * 60_000, start + (now.getTime() - start) / 2);
   if (end <= start) return undefined;
   return new Date(start + Math.round(((i + 1) / (n + 1)) * (end - start)));
 }

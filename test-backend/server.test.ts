@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { connectControl } from './control_client';
-import { kstYmd } from './kst_time';
+import { kstDayStart, kstYmd } from './kst_time';
+import { sampleOrders } from './sample_data';
 import { startBackend, type Backend, type Fault, type OrderJson } from './server';
 
 interface Reply {
@@ -334,5 +335,21 @@ describe('the rest of the origin', () => {
     expect((await call('GET', '/assets/missing.js')).status).toBe(404);
     expect((await call('GET', '/v1.3/nothing')).status).toBe(404);
     expect(backend.control.requests('config')).toHaveLength(1);
+  });
+});
+
+describe('sample data', () => {
+  it.each([
+    ['half a minute after midnight', 0.5],
+    ['five minutes after midnight', 5],
+    ['noon', 12 * 60],
+  ])('keeps the open orders and some closed ones on today at %s', (_when, minutes) => {
+    const now = kstDayStart(new Date(), 0, minutes);
+    const today = kstYmd(now);
+    const { orders } = sampleOrders(now);
+    const open = orders.filter((o) => o.status === 'REQUESTED' || o.status === 'ACCEPTED');
+    expect(open.length).toBeGreaterThan(0);
+    expect(open.every((o) => o.no.startsWith(today))).toBe(true);
+    expect(orders.some((o) => o.status !== 'REQUESTED' && o.status !== 'ACCEPTED' && o.no.startsWith(today))).toBe(true);
   });
 });
