@@ -1,0 +1,66 @@
+// The order board's model: its controllers, the card models per list position and the
+// done-and-cancelled tab's search fields.
+import { OrvelDynamicModels, OrvelModel, type ModelContext } from '../../orvel/orvel_model';
+import { UnfocusNode } from '../../orvel/unfocus_node';
+import type { InstantTimer } from '../../orvel/instant_timer';
+import type { FormFieldController } from '../../orvel/form_field_controller';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { ScrollController, TabController } from '../../orvel/scroll_controller';
+import { RequestOrderViewModel } from '../../components/views/request_order_view/request_order_view_model';
+import { AcceptOrderViewModel } from '../../components/views/accept_order_view/accept_order_view_model';
+import { CloseOrderViewModel } from '../../components/views/close_order_view/close_order_view_model';
+
+export class OrderPageModel extends OrvelModel {
+  selectedPeriod = 'TODAY';
+  searchMoreExpanded = false;
+  readonly unfocusNode = new UnfocusNode();
+  pollTimer: InstantTimer | undefined;
+  shopResponse: ApiCallResponse | undefined;
+  tabBarController: TabController | undefined;
+  requestColumnController!: ScrollController;
+  requestListController!: ScrollController;
+  requestOrderViewModels!: OrvelDynamicModels<RequestOrderViewModel>;
+  acceptColumnController!: ScrollController;
+  acceptListController!: ScrollController;
+  acceptOrderViewModels!: OrvelDynamicModels<AcceptOrderViewModel>;
+  closeColumnController!: ScrollController;
+  pickedFromDate: Date | undefined;
+  pickedToDate: Date | undefined;
+  dropDownValue1: string | undefined;
+  dropDownValueController1: FormFieldController<string> | undefined;
+  dropDownValue2: string | undefined;
+  dropDownValueController2: FormFieldController<string> | undefined;
+  closeListController!: ScrollController;
+  closeOrderViewModels!: OrvelDynamicModels<CloseOrderViewModel>;
+
+  get tabBarCurrentIndex(): number {
+    return this.tabBarController?.index ?? 0;
+  }
+
+  override initState(_context: ModelContext): void {
+    this.requestColumnController = new ScrollController();
+    this.requestListController = new ScrollController();
+    this.requestOrderViewModels = new OrvelDynamicModels(() => new RequestOrderViewModel());
+    this.acceptColumnController = new ScrollController();
+    this.acceptListController = new ScrollController();
+    this.acceptOrderViewModels = new OrvelDynamicModels(() => new AcceptOrderViewModel());
+    this.closeColumnController = new ScrollController();
+    this.closeListController = new ScrollController();
+    this.closeOrderViewModels = new OrvelDynamicModels(() => new CloseOrderViewModel());
+  }
+
+  override dispose(): void {
+    this.unfocusNode.dispose();
+    this.pollTimer?.cancel();
+    this.tabBarController?.dispose();
+    this.requestColumnController?.dispose();
+    this.requestListController?.dispose();
+    this.requestOrderViewModels?.dispose();
+    this.acceptColumnController?.dispose();
+    this.acceptListController?.dispose();
+    this.acceptOrderViewModels?.dispose();
+    this.closeColumnController?.dispose();
+    this.closeListController?.dispose();
+    this.closeOrderViewModels?.dispose();
+  }
+}
