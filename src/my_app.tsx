@@ -1,6 +1,7 @@
 // The root view: builds the router once and shows the stack under the Korean locale.
 import { useState } from 'react';
-import { AppStateNotifier, createRouter, RouterView, type OVRouter } from './orvel/nav/nav';
+import { AppStateNotifier, RouterView, type OVRouter } from './orvel/nav/nav';
+import { createRouter } from './orvel/nav/app_routes';
 import { OVLocalizations, OVLocalizationsContext, OVLocalizationsDelegate } from './orvel/internationalization';
 
 const delegate = new OVLocalizationsDelegate();

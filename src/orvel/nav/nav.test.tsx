@@ -9,9 +9,9 @@ import {
   TransitionInfo,
   TransitionKind,
   TRANSITION_INFO_KEY,
-  appRoutes,
   useWillPop,
 } from './nav';
+import { appRoutes } from './app_routes';
 import { FakeBackButton, setBackButton } from '../../platform/back_button';
 import { captureDebugLog } from '../../platform/log';
 

@@ -1,10 +1,9 @@
-// The app's router: named routes under "/", one stack for pages and dialogs.
+// The app's router: named routes under "/", one stack for pages and dialogs. The route table
+// lives in app_routes.tsx, so pages import this module without a circle.
 // Covered entries stay mounted (the order board keeps polling under the settings page);
 // only the top page is shown, and dialogs draw over the page below them.
 import {
   createContext,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -15,16 +14,8 @@ import {
 } from 'react';
 import { debugLog } from '../../platform/log';
 import { getBackButton } from '../../platform/back_button';
-import { settings } from '../../settings';
 import { deserializeParam, ParamType } from './serialization_util';
 import { NavParamExtensions as SchemaNavParamExtensions } from '../../backend/schema/util/schema_util';
-import { SplashPageWidget } from '../../pages/splash_page/splash_page_widget';
-import { LoginPageWidget } from '../../pages/login_page/login_page_widget';
-import { OrderPageWidget } from '../../pages/order_page/order_page_widget';
-import { StoreSettingPageWidget } from '../../pages/store_setting_page/store_setting_page_widget';
-import { WebViewPageWidget } from '../../pages/web_view_page/web_view_page_widget';
-import { NotifySettingPageWidget } from '../../pages/notify_setting_page/notify_setting_page_widget';
-import { OpenLicensesPageWidget } from '../../pages/open_licenses_page/open_licenses_page_widget';
 import './nav.css';
 
 export const NavParamExtensions = SchemaNavParamExtensions;
@@ -129,55 +120,6 @@ export class OVRoute {
   }
 }
 
-const DevControlsPage = lazy(() =>
-  import('../../pages/dev_controls_page/dev_controls_page').then((m) => ({ default: m.DevControlsPage })),
-);
-
-function devPagesEnabled(): boolean {
-  const env = import.meta.env as Record<string, unknown>;
-  return env.DEV === true || env.VITE_DEV_PAGES === '1';
-}
-
-/** Development and test builds may open the controls page straight from the address's hash. */
-function devStartLocation(): string | undefined {
-  if (!devPagesEnabled() || typeof window === 'undefined') return undefined;
-  return window.location.hash === '#/DevControlsPage' ? '/DevControlsPage' : undefined;
-}
-
-/** The child routes of "/", in table order. */
-export function appRoutes(): RouterRoute[] {
-  const routes = [
-    new OVRoute('SplashPage', 'SplashPage', () => <SplashPageWidget />),
-    new OVRoute('LoginPage', 'Login', () => <LoginPageWidget />),
-    new OVRoute('OrderPage', 'OrderPage', () => <OrderPageWidget />),
-    new OVRoute('StoreSettingPage', 'StoreSettingPage', () => <StoreSettingPageWidget />),
-    new OVRoute('WebViewPage', 'WebViewPage', (params) => {
-      const url = params.getParam('url');
-      const titleName = params.getParam('titleName');
-      const token = params.getParam('token');
-      return (
-        <WebViewPageWidget
-          url={typeof url === 'string' ? url : settings.webViewDefaultUrl}
-          titleName={typeof titleName === 'string' ? titleName : 'Untitled'}
-          token={typeof token === 'string' ? token : undefined}
-        />
-      );
-    }),
-    new OVRoute('NotifySettingPage', 'NotifySettingPage', () => <NotifySettingPageWidget />),
-    new OVRoute('OpenLicensesPage', 'OpenLicensesPage', () => <OpenLicensesPageWidget />),
-  ];
-  if (devPagesEnabled()) {
-    routes.push(
-      new OVRoute('DevControlsPage', 'DevControlsPage', () => (
-        <Suspense fallback={null}>
-          <DevControlsPage />
-        </Suspense>
-      )),
-    );
-  }
-  return routes.map((r) => r.toRoute('/'));
-}
-
 // ---- The stack ------------------------------------------------------------------------------
 
 export interface PushOptions {
@@ -225,6 +167,8 @@ export interface RouterConfig {
   initialLocation: string;
   routes: RouterRoute[];
   refreshListenable: AppStateNotifier;
+  /** What "/" and any unknown location show; nothing when left out. */
+  rootBuilder?: (params: OVParameters) => ReactNode;
 }
 
 export class OVRouter implements OVNavigator {
@@ -239,7 +183,7 @@ export class OVRouter implements OVNavigator {
   version = 0;
 
   constructor(config: RouterConfig) {
-    this.root = new OVRoute('_initialize', '/', () => <SplashPageWidget />, config.routes).toRoute();
+    this.root = new OVRoute('_initialize', '/', config.rootBuilder ?? (() => null), config.routes).toRoute();
     this.byName.set(this.root.name, this.root);
     this.byLocation.set('/', this.root);
     for (const r of config.routes) {
@@ -406,13 +350,10 @@ export class OVRouter implements OVNavigator {
 
 let current: OVRouter | undefined;
 
-/**
- * Builds the app's router. The start location is always "/": a location handed over by the
- * platform (a deep link) never opens a page directly.
- */
-export function createRouter(notifier: AppStateNotifier): OVRouter {
-  current = new OVRouter({ initialLocation: devStartLocation() ?? '/', routes: appRoutes(), refreshListenable: notifier });
-  return current;
+/** Makes `router` the one `getNavigator` answers; the route table's `createRouter` calls it. */
+export function installRouter(router: OVRouter): OVRouter {
+  current = router;
+  return router;
 }
 
 export function getNavigator(): OVRouter {

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { act, render, screen, within } from '@testing-library/react';
 import { OVAppState } from '../../app_state';
-import { AppStateNotifier, createRouter, RouterView } from '../../orvel/nav/nav';
+import { AppStateNotifier, RouterView } from '../../orvel/nav/nav';
+import { createRouter } from '../../orvel/nav/app_routes';
 import { captureDebugLog } from '../../platform/log';
 import { OPEN_LICENSES } from './open_licenses_page_model';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OVAppState } from '../../app_state';
 import { ShopDataStruct } from '../../backend/schema/structs';
-import { AppStateNotifier, createRouter, RouterView, type OVRouter } from '../../orvel/nav/nav';
+import { AppStateNotifier, RouterView, type OVRouter } from '../../orvel/nav/nav';
+import { createRouter } from '../../orvel/nav/app_routes';
 import { captureDebugLog } from '../../platform/log';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../settings';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OVAppState } from '../../app_state';
 import { RecordingWebViewPort, setWebViewPort } from '../../custom_code/widgets/packet_web_view';
-import { AppStateNotifier, createRouter, RouterView } from '../../orvel/nav/nav';
+import { AppStateNotifier, RouterView } from '../../orvel/nav/nav';
+import { createRouter } from '../../orvel/nav/app_routes';
 import { captureDebugLog } from '../../platform/log';
 import { settings } from '../../settings';
 
