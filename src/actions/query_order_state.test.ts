@@ -116,6 +116,9 @@ describe('queryOrderState', () => {
     ['status of the wrong type', { json: { status: 'OK', data: {} } }, { json: { data: [] } }, 'count'],
     ['order reply without data', counts({ TABLE: svc('1', 1) }), { json: { status: 200 } }, 'orders'],
     ['order reply whose data is null', counts({ TABLE: svc('1', 1) }), { json: { status: 200, data: null } }, 'orders'],
+    ['service that is not an object', counts({ TABLE: 'x' }), { json: { data: [] } }, 'count'],
+    ['state that is not an object', counts({ TABLE: { REQUESTED: 'x' } }), { json: { data: [] } }, 'count'],
+    ['order reply whose data is a text', counts({ TABLE: svc('1', 1) }), { json: { status: 200, data: 'x' } }, 'orders'],
     ['order reply that is not JSON', counts({ TABLE: svc('1', 1, '2', 1) }), { text: '<html>' }, 'orders'],
   ])('a malformed reply counts as a failure and never throws: %s', async (_name, c, o, where) => {
     state.requestOrderList = [order('old', 'REQUESTED')];

@@ -68,8 +68,18 @@ interface ServiceCounts {
 
 function readCounts(json: unknown) {
   const data = (json as { data?: unknown } | null | undefined)?.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+  if (!isJsonObject(data)) {
     throw new MalformedReply('count reply without data');
+  }
+  // A service or a state that is there but no object would read as "no orders" and empty the board.
+  for (const service of [data.TABLE, data.PICKUP, data.DELIVERY]) {
+    if (service === undefined || service === null) continue;
+    if (!isJsonObject(service)) throw new MalformedReply('count service is not an object');
+    for (const part of [service.REQUESTED, service.ACCEPTED]) {
+      if (part !== undefined && part !== null && !isJsonObject(part)) {
+        throw new MalformedReply('count state is not an object');
+      }
+    }
   }
   const C = ZemvoKrGetOrderCountCall;
   const service = (rc: unknown, rn: unknown, ac: unknown, an: unknown): ServiceCounts => ({
@@ -105,6 +115,8 @@ function ordersWithStatus(json: unknown, status: string): JsonObject[] {
   if (data === undefined || data === null) {
     throw new MalformedReply('order reply without data');
   }
+  // Only a list or one order reads as orders; a text or a number is no list at all.
+  if (typeof data !== 'object') throw new MalformedReply('order reply data is no list');
   const list = ZemvoKrGetOrderCall.data(json) ?? [];
   return list.filter(
     (o): o is JsonObject =>

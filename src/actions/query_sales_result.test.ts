@@ -147,8 +147,8 @@ describe('querySalesResult', () => {
       '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 200\n- status : 200\n- message : 성공',
     ],
     [
-      '2xx whose data is no list',
-      { status: 200, json: { status: 200, message: '성공', data: { no: '1' } } },
+      '2xx whose data is a text',
+      { status: 200, json: { status: 200, message: '성공', data: 'x' } },
       '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 200\n- status : 200\n- message : 성공',
     ],
     [
@@ -207,6 +207,47 @@ describe('querySalesResult', () => {
     gates[0]({ json: { data: closed } });
     await running;
     expect([state.closeOrderList, notices]).toEqual([[], 0]);
+  });
+
+  it('one order object as data reads as a list of one', async () => {
+    reply = () => ({ json: { status: 200, message: '성공', data: closed[0] } });
+    await querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
+    expect(state.closeOrderList.map((o) => o.no)).toEqual(['30']);
+    expect([state.statisticData.orderCount, reports().length]).toEqual([1, 0]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a sign-out', () => state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = '')))],
+    [
+      "another shop's sign-in",
+      () => {
+        state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = 'tok-2')));
+        state.updateCurrShopDataStruct((s) => (s.shopName = '다음 매장'));
+      },
+    ],
+  ])('a query that fails after %s sends no report', async (_what, change) => {
+    const gates: Array<(r: FakeReply) => void> = [];
+    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const running = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    change();
+    gates[0]({ fail: true });
+    await running;
+    expect([reports().length, notices]).toEqual([0, 0]);
+  });
+
+  it('an older query that fails after a newer one was applied sends no report', async () => {
+    const gates: Array<(r: FakeReply) => void> = [];
+    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const older = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
+    const newer = querySalesResult(undefined, ' ', day(15), 'TABLE', day(15));
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]({ json: { data: [closed[0]] } });
+    await newer;
+    gates[0]({ status: 500, json: { status: 5000, message: '서버 오류' } });
+    await older;
+    expect(reports()).toHaveLength(0);
+    expect(state.closeOrderList.map((o) => o.no)).toEqual(['30']);
   });
 
   it('overlapping queries answered in order: the newer one wins', async () => {

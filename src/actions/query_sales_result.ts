@@ -24,13 +24,16 @@ export function resetSalesQueryForTests(): void {
   newestApplied = 0;
 }
 
-/** The orders of a 2xx reply, or undefined when the reply lacks a list of order objects. */
+/**
+ * The orders of a 2xx reply, or undefined when the reply lacks order objects. One object
+ * reads as a list of one, as every list getter reads it.
+ */
 function ordersOf(response: ApiCallResponse): JsonObject[] | undefined {
   const json = response.json;
   if (!isJsonObject(json)) return undefined;
-  const data = json.data;
-  if (!Array.isArray(data) || !data.every(isJsonObject)) return undefined;
-  return ZemvoKrGetOrderWithConditionCall.data(json) as JsonObject[];
+  const list = ZemvoKrGetOrderWithConditionCall.data(json);
+  if (!list || !list.every(isJsonObject)) return undefined;
+  return list;
 }
 
 /** Period bound as yyyyMMdd of the local date plus a fixed time; an absent date gives only the time. */
@@ -81,13 +84,14 @@ export async function querySalesResult(
       response = ApiCallResponse.failed();
     }
 
+    // Another shop's sign-in, or a sign-out, while the query ran: its reply is not ours now,
+    // neither its orders nor its failure (a report would name the next shop).
+    if (seq < newestApplied || OVAppState.instance().currentTokenResp.data.token !== sessionToken) return;
     const orders = response.isSuccess ? ordersOf(response) : undefined;
     if (!orders) {
       await report(response);
       return;
     }
-    // Another shop's sign-in, or a sign-out, while the query ran: its orders are not ours now.
-    if (seq < newestApplied || OVAppState.instance().currentTokenResp.data.token !== sessionToken) return;
 
     // Figures first: the writes below cannot fail, so list and figures always come together.
     const list = [...orders];
