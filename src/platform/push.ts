@@ -17,6 +17,8 @@ export interface PushNotificationPart {
 
 export interface PushMessage {
   messageId?: string;
+  /** The sender; "/topics/<topic>" for a topic message. */
+  from?: string;
   /** Absent for a data-only message. */
   notification?: PushNotificationPart;
   data?: Record<string, unknown>;

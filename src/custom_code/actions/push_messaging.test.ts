@@ -1,8 +1,10 @@
 import { queryOrderState } from '../../actions/query_order_state';
 import { MemoryLocalNotifications, setLocalNotifications } from '../../platform/local_notifications';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/kv_store';
 import { captureDebugLog } from '../../platform/log';
 import { MemoryPushMessaging, setPushMessaging, type PushMessage } from '../../platform/push';
 import { HIGH_IMPORTANCE_CHANNEL, registerFireBaseMessage } from './register_fire_base_message';
+import { KEY_STALE_PUSH_TOPICS } from './stale_push_topics';
 import { unregisterFireBaseMessage } from './unregister_fire_base_message';
 
 // Only the push topic of the app state matters here.
@@ -18,6 +20,7 @@ const orderMessage: PushMessage = {
 
 let push: MemoryPushMessaging;
 let local: MemoryLocalNotifications;
+let store: MemoryKeyValueStore;
 
 beforeEach(() => {
   state.pushTopic = '';
@@ -25,6 +28,8 @@ beforeEach(() => {
   local = new MemoryLocalNotifications();
   setPushMessaging(push);
   setLocalNotifications(local);
+  store = new MemoryKeyValueStore();
+  setKeyValueStore(store);
   poll.mockReset();
   poll.mockResolvedValue(undefined);
   captureDebugLog();
@@ -173,5 +178,71 @@ describe('unregisterFireBaseMessage', () => {
   it('asks nothing of the push service when no topic is held', async () => {
     await unregisterFireBaseMessage();
     expect(push.calls).toEqual([]);
+  });
+});
+
+describe('a topic left subscribed by a failed logout', () => {
+  const unsubscribes = () => push.calls.filter((c) => c.kind !== 'requestPermission' && c.kind !== 'setForegroundPresentationOptions');
+
+  /** Shop A signs in, then logs out while the push service cannot unsubscribe. */
+  async function failedLogoutOfA(unsubscribe: () => Promise<void>) {
+    await signInAndBuildBoard('SHOP-A');
+    const working = push.unsubscribeFromTopic.bind(push);
+    push.unsubscribeFromTopic = unsubscribe;
+    const leaving = unregisterFireBaseMessage();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await leaving;
+    state.pushTopic = '';
+    push.unsubscribeFromTopic = working;
+    push.calls.length = 0;
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+  it.each<[string, () => Promise<void>]>([
+    ['fails', async () => Promise.reject(new Error('offline'))],
+    ['never answers', () => new Promise(() => {})],
+  ])('is unsubscribed at the next set-up, before the new topic, when the unsubscription %s', async (_name, unsubscribe) => {
+    await failedLogoutOfA(unsubscribe);
+    expect([...push.topics]).toEqual(['SHOP-A']);
+    expect(JSON.parse(String(store.entries.get(KEY_STALE_PUSH_TOPICS)?.value))).toEqual(['SHOP-A']);
+
+    await signInAndBuildBoard('SHOP-B');
+    expect(unsubscribes()).toEqual([
+      { kind: 'unsubscribeFromTopic', topic: 'SHOP-A' },
+      { kind: 'subscribeToTopic', topic: 'SHOP-B' },
+    ]);
+    expect([...push.topics]).toEqual(['SHOP-B']);
+    expect(store.entries.get(KEY_STALE_PUSH_TOPICS)?.value).toBe('[]');
+  });
+
+  it('stays remembered while its unsubscription keeps failing, and the new topic is still subscribed', async () => {
+    const offline = async () => Promise.reject(new Error('offline'));
+    await failedLogoutOfA(offline);
+    push.unsubscribeFromTopic = offline;
+    await signInAndBuildBoard('SHOP-B');
+    expect([...push.topics].sort()).toEqual(['SHOP-A', 'SHOP-B']);
+    expect(JSON.parse(String(store.entries.get(KEY_STALE_PUSH_TOPICS)?.value))).toEqual(['SHOP-A']);
+  });
+
+  it('is only forgotten when the same shop signs in again', async () => {
+    await failedLogoutOfA(async () => Promise.reject(new Error('offline')));
+    await signInAndBuildBoard('SHOP-A');
+    await vi.waitFor(() => expect(store.entries.get(KEY_STALE_PUSH_TOPICS)?.value).toBe('[]'));
+    await vi.waitFor(() => expect(unsubscribes()).toEqual([{ kind: 'subscribeToTopic', topic: 'SHOP-A' }]));
+  });
+});
+
+describe('a message that names its topic', () => {
+  it.each<[string, PushMessage, number]>([
+    ["another shop's topic as sender: ignored", { ...orderMessage, from: '/topics/SHOP-A' }, 0],
+    ["another shop's topic in the data: ignored", { ...orderMessage, data: { from: '/topics/SHOP-A' } }, 0],
+    ["the signed-in shop's topic: shown and polled", { ...orderMessage, from: '/topics/SHOP-B' }, 1],
+    ['a sender that is no topic: shown and polled', { ...orderMessage, from: '123456789' }, 1],
+  ])('%s', async (_name, message, times) => {
+    await signInAndBuildBoard('SHOP-B');
+    await push.deliver(message);
+    expect(local.shown).toHaveLength(times);
+    expect(poll).toHaveBeenCalledTimes(times);
   });
 });

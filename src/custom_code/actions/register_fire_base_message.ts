@@ -10,6 +10,7 @@ import {
 import { debugLog } from '../../platform/log';
 import { getPushMessaging, type PushMessage, type PushMessaging, type PushPermission } from '../../platform/push';
 import { describeFailure, settleWithin } from './settle_within';
+import { forgetStaleTopic, staleTopics } from './stale_push_topics';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -54,10 +55,27 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   if (!done.ok) debugLog(`Push set-up step "${name}": ${describeFailure(done)}`);
 }
 
-/** Shows a foreground message that has an Android notification part, then refreshes the orders. */
+const TOPIC_SENDER = '/topics/';
+
+/** The topic a message names as its sender ("/topics/X", itself or in its data), if any. */
+export function messageTopic(message: PushMessage): string | undefined {
+  const from = message.from ?? message.data?.from;
+  if (typeof from !== 'string' || !from.startsWith(TOPIC_SENDER)) return undefined;
+  return from.slice(TOPIC_SENDER.length);
+}
+
+/**
+ * Shows a foreground message that has an Android notification part, then refreshes the orders.
+ * A message sent to another shop's topic (one left subscribed) does neither.
+ */
 export async function handleForegroundMessage(message: PushMessage): Promise<void> {
   const part = message.notification;
   if (!part?.android) return;
+  const topic = messageTopic(message);
+  if (topic !== undefined && topic !== OVAppState.instance().pushTopic) {
+    debugLog('Push message for a topic that is not the signed-in shop\'s: ignored');
+    return;
+  }
   const channel = HIGH_IMPORTANCE_CHANNEL;
   void step('show notification', () =>
     getLocalNotifications().show({
@@ -109,6 +127,23 @@ export async function ensureHighImportanceChannel(
   if (local.hasAndroidChannels) await step('notification channel', () => ensureChannel(local, HIGH_IMPORTANCE_CHANNEL));
 }
 
+/**
+ * Unsubscribes the topics a logout could not; each is forgotten once unsubscribed (or when it
+ * is the topic about to be subscribed again), and kept for the next set-up otherwise.
+ */
+async function unsubscribeStaleTopics(push: PushMessaging, current: string): Promise<void> {
+  for (const stale of await staleTopics()) {
+    if (stale !== current) {
+      const done = await settleWithin(() => push.unsubscribeFromTopic(stale), SETUP_STEP_TIMEOUT_MS);
+      if (!done.ok) {
+        debugLog(`Push set-up step "stale topic unsubscription": ${describeFailure(done)}`);
+        continue;
+      }
+    }
+    await forgetStaleTopic(stale);
+  }
+}
+
 /** The push set-up of one registration. */
 export class FCMService {
   readonly channel = HIGH_IMPORTANCE_CHANNEL;
@@ -128,6 +163,7 @@ export class FCMService {
       push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
     );
     const topic = OVAppState.instance().pushTopic;
+    await unsubscribeStaleTopics(push, topic);
     if (topic !== '') await step('topic subscription', () => push.subscribeToTopic(topic));
     await listenOnce(push);
   }
