@@ -78,6 +78,37 @@ describe('OVAppState', () => {
     expect(next.currentTokenResp.data.token).toBe('abc');
   });
 
+  it('a store read that answers after the give-up is never applied over a sign-in made meanwhile', async () => {
+    vi.useFakeTimers();
+    try {
+      await store.setString('ov_currentTokenResp', '{"status":"200","data":"{\\"token\\":\\"old\\"}"}');
+      await store.setString('ov_pushTopic', 'shop-old');
+      await store.setBool('ov_notifyRuleAllOrderState', false);
+      // Every read answers only after 8 s, as a store busy at start-up may.
+      const slow = <T,>(read: () => Promise<T>) => () => new Promise<T>((r) => setTimeout(() => r(read()), 8000));
+      for (const name of ['containsKey', 'getString', 'getBool'] as const) {
+        const read = store[name].bind(store) as (key: string) => Promise<unknown>;
+        (store as unknown as Record<string, unknown>)[name] = (key: string) => slow(() => read(key))();
+      }
+      const s = OVAppState.resetForTests();
+      const loading = s.initializePersistedState(5000);
+      await vi.advanceTimersByTimeAsync(5000);
+      await expect(loading).resolves.toBe(false);
+      expect(s.currentTokenResp.status).toBe(0);
+
+      // The owner signs in while the store is still reading.
+      s.updateCurrentTokenRespStruct((t) => {
+        t.status = 200;
+        t.updateData((d) => (d.token = 'new'));
+      });
+      s.pushTopic = 'shop-new';
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([s.currentTokenResp.data.token, s.pushTopic, s.notifyRuleAllOrderState]).toEqual(['new', 'shop-new', true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('notifies only through update', () => {
     const s = OVAppState.resetForTests();
     const listener = vi.fn();

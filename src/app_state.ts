@@ -11,6 +11,7 @@ import {
   StatisticOrderDataStruct,
   TokenRespStruct,
 } from './backend/schema/structs';
+import { settleWithin } from './custom_code/actions/settle_within';
 import { getKeyValueStore, type KeyValueStore } from './platform/kv_store';
 import { debugLog, errorText } from './platform/log';
 
@@ -50,6 +51,14 @@ export function defaultOrderDisplayData(): OrderDisplayDataStruct {
   return OrderDisplayDataStruct.fromSerializableMap(JSON.parse(DEFAULT_ORDER_DISPLAY));
 }
 
+
+interface PersistedFields {
+  tokenResp?: TokenRespStruct;
+  notifyRuleAll?: boolean;
+  notifyRuleNew?: boolean;
+  notifyRuleModify?: boolean;
+  pushTopic?: string;
+}
 
 export class OVAppState {
   private static single: OVAppState | undefined;
@@ -93,9 +102,33 @@ export class OVAppState {
 
   // ---- Persistence ----
 
-  async initializePersistedState(): Promise<void> {
+  /**
+   * Reads the persisted fields and applies them all at once. With `giveUpAfterMs`, a read that
+   * has not finished by then is never applied (a sign-in made meanwhile must stand): the
+   * fields keep their values and the result is false.
+   */
+  async initializePersistedState(giveUpAfterMs?: number): Promise<boolean> {
     this.prefs = getKeyValueStore();
-    const prefs = this.prefs;
+    const reading = this.readPersisted(this.prefs);
+    let read: PersistedFields;
+    if (giveUpAfterMs === undefined) {
+      read = await reading;
+    } else {
+      const done = await settleWithin(() => reading, giveUpAfterMs);
+      if (!done.ok) return false;
+      read = done.value;
+    }
+    if (read.tokenResp) this._currentTokenResp = read.tokenResp;
+    this._notifyRuleAllOrderState = read.notifyRuleAll ?? this._notifyRuleAllOrderState;
+    this._notifyRuleNewOrderState = read.notifyRuleNew ?? this._notifyRuleNewOrderState;
+    this._notifyRuleModifyOrderState = read.notifyRuleModify ?? this._notifyRuleModifyOrderState;
+    this._pushTopic = read.pushTopic ?? this._pushTopic;
+    return true;
+  }
+
+  /** Every persisted field as stored; absent, unreadable or damaged values are left out. */
+  private async readPersisted(prefs: KeyValueStore): Promise<PersistedFields> {
+    const read: PersistedFields = {};
     try {
       if (await prefs.containsKey(KEY_CURRENT_TOKEN_RESP)) {
         try {
@@ -104,7 +137,7 @@ export class OVAppState {
           if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
             throw new TypeError('Stored token reply is not a JSON object');
           }
-          this._currentTokenResp = TokenRespStruct.fromSerializableMap(decoded as Record<string, unknown>);
+          read.tokenResp = TokenRespStruct.fromSerializableMap(decoded as Record<string, unknown>);
         } catch (e) {
           debugLog(`Can't decode persisted data type. Error: ${errorText(e)}.`);
         }
@@ -112,21 +145,22 @@ export class OVAppState {
     } catch {
       // The store could not be read: keep the default.
     }
-    this._notifyRuleAllOrderState = await this.readBool(KEY_NOTIFY_RULE_ALL, this._notifyRuleAllOrderState);
-    this._notifyRuleNewOrderState = await this.readBool(KEY_NOTIFY_RULE_NEW, this._notifyRuleNewOrderState);
-    this._notifyRuleModifyOrderState = await this.readBool(KEY_NOTIFY_RULE_MODIFY, this._notifyRuleModifyOrderState);
+    read.notifyRuleAll = await this.readBool(KEY_NOTIFY_RULE_ALL);
+    read.notifyRuleNew = await this.readBool(KEY_NOTIFY_RULE_NEW);
+    read.notifyRuleModify = await this.readBool(KEY_NOTIFY_RULE_MODIFY);
     try {
-      this._pushTopic = (await prefs.getString(KEY_PUSH_TOPIC)) ?? this._pushTopic;
+      read.pushTopic = await prefs.getString(KEY_PUSH_TOPIC);
     } catch {
       // A value of another kind under the key: keep the default.
     }
+    return read;
   }
 
-  private async readBool(key: string, fallback: boolean): Promise<boolean> {
+  private async readBool(key: string): Promise<boolean | undefined> {
     try {
-      return (await this.prefs?.getBool(key)) ?? fallback;
+      return await this.prefs?.getBool(key);
     } catch {
-      return fallback;
+      return undefined;
     }
   }
 

@@ -57,7 +57,10 @@ export async function main(container: HTMLElement): Promise<void> {
   void ensureHighImportanceChannel();
   const state = OVAppState.instance();
   try {
-    await withTimeout(state.initializePersistedState(), 'Key-value store');
+    // A read that comes in after the give-up is dropped, never applied over a later sign-in.
+    if (!(await state.initializePersistedState(STARTUP_STEP_TIMEOUT_MS))) {
+      debugLog('Stored state not loaded in time, starting with defaults');
+    }
   } catch (e) {
     debugLog(`Stored state not loaded, starting with defaults: ${String(e)}`);
   }
