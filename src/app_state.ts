@@ -1,7 +1,6 @@
 // The app-wide state: one observable object for the whole process.
 // Setters and the update...Struct operations change fields in place and never notify;
 // only `update` does, so views rebuild once per applied change.
-import { useSyncExternalStore } from 'react';
 import {
   AcceptTimeDataStruct,
   CountRespStruct,
@@ -297,9 +296,3 @@ export function userAgentText(state: OVAppState = OVAppState.instance()): string
   return `${state.appInfo}/${state.deviceInfo}`;
 }
 
-/** Reads the app state as a dependency: the calling view rebuilds on every notice. */
-export function useAppState(): OVAppState {
-  const state = OVAppState.instance();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  return state;
-}

@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { AppStateNotifier, RouterView, type OVRouter } from './orvel/nav/nav';
 import { createRouter } from './orvel/nav/app_routes';
-import { OVLocalizations, OVLocalizationsContext, OVLocalizationsDelegate } from './orvel/internationalization';
+import { OVLocalizations, OVLocalizationsDelegate } from './orvel/internationalization';
+import { OVLocalizationsContext } from './orvel/internationalization_context';
 
 const delegate = new OVLocalizationsDelegate();
 // The device's language never matters: "ko" is the only supported locale.

@@ -1,5 +1,5 @@
 // The app's only locale is Korean; it serves date formatting, the texts are literals.
-import { createContext, useContext } from 'react';
+// The views' context on it lives in internationalization_context, so this loads no React.
 
 export class OVLocalizations {
   static readonly languages: readonly string[] = ['ko'];
@@ -36,11 +36,4 @@ export class OVLocalizationsDelegate {
   }
 }
 
-const defaultLocalizations = new OVLocalizations('ko');
-
-export const OVLocalizationsContext = createContext<OVLocalizations>(defaultLocalizations);
-
-/** The localisation below the root view; always "ko". */
-export function useOVLocalizations(): OVLocalizations {
-  return useContext(OVLocalizationsContext);
-}
+export const defaultLocalizations = new OVLocalizations('ko');

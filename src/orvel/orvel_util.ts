@@ -1,4 +1,5 @@
 // JSON-path lookup and small value helpers used by the call classes, the poll and the views.
+// It loads no view code (the view helpers live in view_util), so the backend stays free of React.
 import { format } from 'date-fns';
 import { ko } from 'date-fns/locale';
 import { now } from '../platform/clock';
@@ -246,4 +247,3 @@ export function dateTimeFormat(date: Date | null | undefined, locale: string): s
 export function getCurrentTimestamp(): Date {
   return now();
 }
-export * from './view_util';

@@ -1,7 +1,7 @@
 // Sign-in by hand: business number, password, the automatic sign-in box, and the two
 // owner web pages (sign-up agreement, password search).
 import type { CSSProperties } from 'react';
-import { useAppState } from '../../app_state';
+import { useAppState } from '../../use_app_state';
 import { useWillPop } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';

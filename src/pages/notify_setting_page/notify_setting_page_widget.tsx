@@ -1,6 +1,6 @@
 // Notification settings: the three stored notification flags and the page's own switch.
 import type { ReactNode } from 'react';
-import { useAppState } from '../../app_state';
+import { useAppState } from '../../use_app_state';
 import { safePop } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { Icon, Icons } from '../../orvel/orvel_icon_button';

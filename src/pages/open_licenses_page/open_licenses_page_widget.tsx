@@ -1,5 +1,5 @@
 // The licences the app credits: a fixed list of name, licence and web address.
-import { useAppState } from '../../app_state';
+import { useAppState } from '../../use_app_state';
 import { useRoute } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';

@@ -1,5 +1,5 @@
 // The first page: the splash animation while the start-up flow runs.
-import { useAppState } from '../../app_state';
+import { useAppState } from '../../use_app_state';
 import { useWillPop } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { useOrvelTheme } from '../../orvel/orvel_theme';

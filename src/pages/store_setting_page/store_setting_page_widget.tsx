@@ -1,7 +1,7 @@
 // Shop settings: shop name, owner web pages, licences, app version and logout.
 import type { CSSProperties, ReactNode } from 'react';
 import { logout } from '../../actions/logout';
-import { useAppState } from '../../app_state';
+import { useAppState } from '../../use_app_state';
 import { getNavigator, safePop } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';

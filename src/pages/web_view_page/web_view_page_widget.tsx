@@ -1,6 +1,6 @@
 // One web address inside the app, under a bar with its title and a back control.
 import { useSyncExternalStore } from 'react';
-import { useAppState } from '../../app_state';
+import { useAppState } from '../../use_app_state';
 import { PacketWebView } from '../../custom_code/widgets/packet_web_view';
 import { useRoute } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';

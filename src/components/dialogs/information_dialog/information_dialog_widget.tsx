@@ -1,5 +1,5 @@
 // The app's message card: a title, a message and one button that closes the dialog.
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import { getNavigator, useRoute, type RouteHandle } from '../../../orvel/nav/nav';
 import { useOrvelView } from '../../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../../orvel/orvel_theme';
