@@ -124,4 +124,25 @@ describe('OVAppState', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(s.currShopData.shopName).toBe('n');
   });
+
+  it('a batch applies its updates at once and notifies once at its end; other updates notify as before', () => {
+    const s = OVAppState.resetForTests();
+    const seen: number[] = [];
+    s.subscribe(() => seen.push(s.orderQueryFailCount));
+    const batch = s.batch();
+    batch.update(() => (s.orderQueryFailCount = 1));
+    expect(s.orderQueryFailCount).toBe(1);
+    batch.update(() => (s.orderQueryFailCount = 2));
+    s.update(() => (s.androidSdkVersion = 34));
+    expect(seen).toEqual([2]);
+    batch.end();
+    batch.end();
+    expect(seen).toEqual([2, 2]);
+    // An update after the end is a single caller's again.
+    batch.update(() => (s.orderQueryFailCount = 3));
+    expect(seen).toEqual([2, 2, 3]);
+    // A batch in which nothing ran sends nothing.
+    s.batch().end();
+    expect(seen).toHaveLength(3);
+  });
 });

@@ -189,6 +189,11 @@ export class OVAppState {
     this.notifyListeners();
   }
 
+  /** Opens a batch whose `update`s change the state at once but notify once, at its `end()`. */
+  batch(): UpdateBatch {
+    return new UpdateBatch(this);
+  }
+
   notifyListeners(): void {
     this.version++;
     for (const l of [...this.listeners]) l();
@@ -288,6 +293,30 @@ export class OVAppState {
   }
   updateCurrOrderDisplayDataStruct(change: (r: OrderDisplayDataStruct) => void): void {
     change(this._currOrderDisplayData);
+  }
+}
+
+/**
+ * Updates of one multi-step job (a poll): views get one notice for all of them. A handle, not a
+ * global mode, so overlapping jobs and other callers' `update`s keep notifying as before.
+ */
+export class UpdateBatch {
+  private pending = false;
+  private ended = false;
+
+  constructor(private readonly state: OVAppState) {}
+
+  update(change: () => void): void {
+    change();
+    if (this.ended) this.state.notifyListeners();
+    else this.pending = true;
+  }
+
+  /** Sends the one notice, if an update ran; later calls do nothing. */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    if (this.pending) this.state.notifyListeners();
   }
 }
 

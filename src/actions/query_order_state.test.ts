@@ -67,7 +67,7 @@ describe('queryOrderState', () => {
     await poll();
     expect(apiRequests().map(byNumbers)).toEqual([null, '101,102,null', '201']);
     expect(apiRequests()[0].headers).toContainEqual(['authorization', 'Bearer tok']);
-    expect([nos(state.requestOrderList), nos(state.acceptOrdertList), notices]).toEqual([['101'], ['201'], 4]);
+    expect([nos(state.requestOrderList), nos(state.acceptOrdertList), notices]).toEqual([['101'], ['201'], 1]);
     const d = state.currentCountResp.data;
     expect([d.table.requestedNo, d.pickup.acceptedNo, d.delivery.requestedNo, d.delivery.requestedCount]).toEqual([
       '101,102',
@@ -88,7 +88,7 @@ describe('queryOrderState', () => {
     await poll();
     expect([state.orderQueryFailCount, notices, nos(state.requestOrderList), nos(state.acceptOrdertList)]).toEqual([
       3,
-      2,
+      1,
       ['101'],
       ['201'],
     ]);
@@ -106,7 +106,43 @@ describe('queryOrderState', () => {
     // 7: no numbers anywhere: both lists emptied without an order request.
     countReply = () => counts({ TABLE: svc('', 0, '', 0), PICKUP: svc(undefined, 0) });
     await poll();
-    expect([apiRequests().length, state.requestOrderList, state.acceptOrdertList, notices]).toEqual([1, [], [], 4]);
+    expect([apiRequests().length, state.requestOrderList, state.acceptOrdertList, notices]).toEqual([1, [], [], 1]);
+  });
+
+  it('sends one notice per poll, and keeps the stored order objects a poll repeats unchanged', async () => {
+    countReply = () => counts({ TABLE: svc('101,102', 2, '201', 1) });
+    let amt = 1000;
+    // Every reply decodes fresh objects, as the network does.
+    orderReply = (req) => ({
+      json: {
+        data:
+          byNumbers(req) === '101,102'
+            ? [order('101', 'REQUESTED'), { ...order('102', 'REQUESTED'), amt, menus: [{ name: '김밥' }] }]
+            : [order('201', 'ACCEPTED')],
+      },
+    });
+    const seen: unknown[] = [];
+    state.subscribe(() => seen.push([state.currentCountResp.data.table.requestedNo, nos(state.requestOrderList), nos(state.acceptOrdertList)]));
+    await poll();
+    expect(notices).toBe(1);
+    expect(seen).toEqual([['101,102', ['101', '102'], ['201']]]);
+
+    const [requested, accepted] = [state.requestOrderList, state.acceptOrdertList];
+    const [o101, o102] = requested;
+    await poll();
+    expect(notices).toBe(1);
+    expect([state.requestOrderList, state.acceptOrdertList]).toEqual([requested, accepted]);
+    expect(state.requestOrderList).toBe(requested);
+    expect(state.acceptOrdertList).toBe(accepted);
+
+    amt = 2000;
+    await poll();
+    expect(notices).toBe(1);
+    expect(state.requestOrderList).not.toBe(requested);
+    expect(state.requestOrderList[0]).toBe(o101);
+    expect(state.requestOrderList[1]).not.toBe(o102);
+    expect(state.requestOrderList[1].amt).toBe(2000);
+    expect(state.acceptOrdertList).toBe(accepted);
   });
 
   it.each<[string, FakeReply, FakeReply, string]>([

@@ -11,6 +11,7 @@ import {
 import { reportApiFailure } from '../backend/api_requests/failure_report';
 import type { CountStatusStruct } from '../backend/schema/structs';
 import { debugLog } from '../platform/log';
+import { keepUnchangedOrders } from '../backend/schema/util/keep_unchanged';
 
 /** The present, non-empty number lists joined with ",". */
 export function combineServicesOrderNo(
@@ -138,9 +139,11 @@ export async function queryOrderState(): Promise<void> {
   // A sign-out or another shop's sign-in while the poll runs makes its replies another
   // shop's data: they are dropped.
   const stale = () => seq < newestApplied || token(OVAppState.instance()) !== sessionToken;
+  // All of one poll's updates reach views as one notice, sent when the poll ends.
+  const notices = state.batch();
   const apply = (change: () => void) => {
     newestApplied = seq;
-    OVAppState.instance().update(change);
+    notices.update(change);
   };
 
   try {
@@ -177,8 +180,8 @@ export async function queryOrderState(): Promise<void> {
       const countOfService = (s: CountStatusStruct) =>
         (kind === 'requested' ? s.requestedCount : s.acceptedCount) ?? 0;
       const setList = (list: JsonObject[]) => {
-        if (kind === 'requested') state.requestOrderList = list;
-        else state.acceptOrdertList = list;
+        if (kind === 'requested') state.requestOrderList = keepUnchangedOrders(state.requestOrderList, list);
+        else state.acceptOrdertList = keepUnchangedOrders(state.acceptOrdertList, list);
       };
 
       if (!services.some((s) => noOf(s) !== '' && noOf(s) !== 'null')) {
@@ -211,5 +214,7 @@ export async function queryOrderState(): Promise<void> {
   } catch (e) {
     // Nothing the poll meets may reach its callers (timer, push handler, dialogs).
     debugLog(`Order poll failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    notices.end();
   }
 }

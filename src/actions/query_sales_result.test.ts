@@ -44,10 +44,10 @@ const closed = [
 ];
 
 describe('querySalesResult', () => {
-  it('asks for the period and stores the list and its figures with two notices', async () => {
+  it('asks for the period and stores the list, its figures and the period with one notice', async () => {
     reply = () => ({ json: { status: 200, message: '성공', data: closed } });
-    const seen: Array<[number, Date | undefined]> = [];
-    state.subscribe(() => seen.push([state.statisticData.orderCount, state.statisticData.from]));
+    const seen: Array<[number, number, Date | undefined]> = [];
+    state.subscribe(() => seen.push([state.closeOrderList.length, state.statisticData.orderCount, state.statisticData.from]));
     const from = day(14);
     const to = day(15, 23, 59);
 
@@ -100,12 +100,9 @@ describe('querySalesResult', () => {
     });
     expect([s.from?.getTime(), s.to?.getTime()]).toEqual([from.getTime(), to.getTime()]);
     expect([s.hasShopName(), s.hasDatetime()]).toEqual([false, false]);
-    // First notice: the figures; second: the period.
-    expect(seen).toEqual([
-      [3, undefined],
-      [3, from],
-    ]);
-    expect(notices).toBe(2);
+    // The one notice sees the list, the figures and the period together.
+    expect(seen).toEqual([[closed.length, 3, from]]);
+    expect(notices).toBe(1);
     expect(reports()).toHaveLength(0);
   });
 
@@ -195,7 +192,7 @@ describe('querySalesResult', () => {
 
     expect(state.closeOrderList.map((o) => o.no)).toEqual(['30']);
     expect([state.statisticData.orderCount, state.statisticData.from?.getTime()]).toEqual([1, day(15).getTime()]);
-    expect(notices).toBe(2);
+    expect(notices).toBe(1);
   });
 
   it("drops a reply that arrives after a sign-out: the next shop never sees it", async () => {
@@ -264,6 +261,6 @@ describe('querySalesResult', () => {
 
     expect(state.closeOrderList.map((o) => o.no)).toEqual(['30']);
     expect(state.statisticData.from?.getTime()).toBe(day(15).getTime());
-    expect(notices).toBe(4);
+    expect(notices).toBe(2);
   });
 });

@@ -10,6 +10,7 @@ import { OVLocalizations } from '../orvel/internationalization';
 import { dateTimeFormat, isJsonObject } from '../orvel/orvel_util';
 import { createStatisticDataFromOrderData } from '../orvel/custom_functions/statistics';
 import { debugLog } from '../platform/log';
+import { keepUnchangedOrders } from '../backend/schema/util/keep_unchanged';
 
 export const SALES_QUERY_LABEL = 'ZemvoKrGetOrderWithCondition';
 
@@ -97,11 +98,10 @@ export async function querySalesResult(
     const list = [...orders];
     const figures = createStatisticDataFromOrderData([...list]);
     newestApplied = seq;
-    state.closeOrderList = list;
+    // One notice for the list, the figures and the period together.
     state.update(() => {
+      state.closeOrderList = keepUnchangedOrders(state.closeOrderList, list);
       state.statisticData = figures;
-    });
-    state.update(() => {
       state.updateStatisticDataStruct((s) => {
         s.from = copyDate(from);
         s.to = copyDate(to);
