@@ -2,12 +2,12 @@
 // chips and cards, against a fake backend at the HTTP seam with "now" pinned.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useReducer } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OVAppState, type JsonObject } from '../../app_state';
 import { resetSalesQueryForTests } from '../../actions/query_sales_result';
 import { createChannelDataFromJson } from '../../backend/schema/structs';
 import { createStatisticDataFromOrderData } from '../../orvel/custom_functions';
-import { AppStateNotifier, createRouter, RouterView, type OVRouter } from '../../orvel/nav/nav';
+import { AppStateNotifier, installRouter, OVRoute, OVRouter, RouterView } from '../../orvel/nav/nav';
 import { emptyModelContext } from '../../orvel/orvel_model';
 import { FakeBackButton, setBackButton } from '../../platform/back_button';
 import { pinClock, resetClock } from '../../platform/clock';
@@ -17,8 +17,6 @@ import { settings } from '../../settings';
 import { CloseOrderTab } from './close_order_tab';
 import { NO_STATISTIC_PERIOD_TEXT } from './close_order_search';
 import { OrderPageModel } from './order_page_model';
-
-vi.mock('../splash_page/splash_page_widget', () => ({ SplashPageWidget: () => <div data-page="SplashPage" /> }));
 
 // 00:30 in Seoul: the UTC date is still 13 March.
 const NOW = new Date(2025, 2, 14, 0, 30, 0);
@@ -149,7 +147,9 @@ beforeEach(() => {
   reply = () => ({ json: { status: 200, message: '성공', data: [] } });
   http = new RecordingHttpClient((req) => (req.url.startsWith('https://hook.test/') ? { text: 'ok' } : reply(req)));
   setHttpClient(http);
-  router = createRouter(new AppStateNotifier());
+  // An empty page under the picker's dialog entries; the tab itself is drawn beside the stack.
+  const routes = [new OVRoute('Host', 'Host', () => null).toRoute('/')];
+  router = installRouter(new OVRouter({ initialLocation: '/Host', routes, refreshListenable: new AppStateNotifier() }));
 });
 
 afterEach(() => resetClock());

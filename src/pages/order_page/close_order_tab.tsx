@@ -2,7 +2,7 @@
 // the closed order cards. Only a successful sales query changes the list and the figures.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { OrderPageModel } from './order_page_model';
-import { useAppState } from '../../app_state';
+import { useAppState } from '../../use_app_state';
 import { querySalesResult } from '../../actions/query_sales_result';
 import { createOrderDataFromJson } from '../../backend/schema/structs';
 import { CloseOrderViewWidget } from '../../components/views/close_order_view/close_order_view_widget';
@@ -10,7 +10,7 @@ import { NoItemCloseViewWidget } from '../../components/views/no_item_views/no_i
 import { showDatePicker } from '../../components/dialogs/date_picker_dialog/date_picker_dialog_widget';
 import { createStringListFromCSV, filterOrderList } from '../../orvel/custom_functions';
 import { FormFieldController } from '../../orvel/form_field_controller';
-import { useOVLocalizations } from '../../orvel/internationalization';
+import { useOVLocalizations } from '../../orvel/internationalization_context';
 import { EdgeInsetsDirectional, OrvelDropDown } from '../../orvel/orvel_drop_down';
 import { wrapWithModel } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
