@@ -1,0 +1,112 @@
+// The cooking card: one order of the cooking tab, with its next step (or the delivery's
+// progress ring) and cancel.
+import { memo, type CSSProperties } from 'react';
+import type { OrderDataStruct } from '../../../backend/schema/structs';
+import { BookingFunction } from '../../../backend/schema/enums/enums';
+import { eligibleCancelOrder, identifyAccept } from '../../../orvel/custom_functions/order_rules';
+import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../../orvel/orvel_theme';
+import { CircularPercentIndicatorCustom } from '../../../custom_code/widgets/circular_percent_indicator_custom';
+import { AmountLine, CardFrame, CardHeader, OutlineButton, ROW_STYLES, RoundButton, useCardView } from '../order_card_parts';
+import { addressOrPhoneText, cardTimeText, nextStepFor, reservationText, ringView, wonText } from '../order_card_texts';
+import { useCookingTimeKey } from '../ring_ticker';
+import { AcceptOrderViewModel } from './accept_order_view_model';
+
+export { AcceptOrderViewModel };
+
+const theme = OrvelTheme.of();
+const RING_PROGRESS = '#008EFF';
+const RING_SIZE = 100;
+const RING_BOX: CSSProperties = { position: 'relative', width: RING_SIZE, height: RING_SIZE, flex: 'none' };
+const RING_DISC: CSSProperties = { position: 'absolute', inset: 0, borderRadius: '50%', background: theme.primaryVariant02 };
+const RING_LAYER: CSSProperties = { position: 'absolute', inset: 0 };
+const RING_TEXT: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  margin: 0,
+  textAlign: 'center',
+  whiteSpace: 'pre',
+  fontFamily: PRETENDARD_FONT_STACK,
+  // rem: follows the device's text size.
+  fontSize: '0.9375rem',
+  fontWeight: 700,
+  lineHeight: 1.25,
+};
+const RING_MINUTES: CSSProperties = { color: theme.black };
+const RING_STATUS: CSSProperties = { color: '#0083FF', fontSize: '0.8125rem', fontWeight: 600 };
+
+/** The delivery's progress: a tap on it counts as a tap on the card. */
+function ProgressRing({ order }: { order: OrderDataStruct }) {
+  const ring = ringView(order);
+  return (
+    <div style={RING_BOX} data-part="ring">
+      <div style={RING_DISC} />
+      <div style={RING_LAYER}>
+        <CircularPercentIndicatorCustom
+          percent={ring.share}
+          backgroundColor={theme.primaryVariant01}
+          progressColor={RING_PROGRESS}
+        />
+      </div>
+      <p style={RING_TEXT}>
+        <span>
+          <span style={RING_MINUTES}>{ring.minutes}</span>
+          <span style={RING_STATUS}>{ring.status}</span>
+        </span>
+      </p>
+    </div>
+  );
+}
+
+function AcceptOrderView({ order }: { order: OrderDataStruct }) {
+  const { model, rebuild, open } = useCardView(AcceptOrderViewModel);
+  // Re-renders at a ring tick when the next step or the ring has moved.
+  useCookingTimeKey(order);
+  const step = nextStepFor(identifyAccept(order));
+  const cancellable = eligibleCancelOrder(order);
+  const reservation = reservationText(order);
+  return (
+    <CardFrame
+      kind="accept"
+      order={order}
+      onTap={() => open(order, BookingFunction.none)}
+      left={
+        <>
+          <CardHeader order={order} model={model} rebuild={rebuild} time={cardTimeText(order.hms)} />
+          <p style={ROW_STYLES.description}>{order.desc}</p>
+          <p style={ROW_STYLES.address} data-part="address">
+            {addressOrPhoneText(order)}
+          </p>
+          {reservation !== undefined && (
+            <p style={ROW_STYLES.reservation} data-part="reservation">
+              {reservation}
+            </p>
+          )}
+          <AmountLine text={wonText(order.amt)} order={order} style={ROW_STYLES.amount} />
+        </>
+      }
+      right={
+        <>
+          {step.kind === 'button' && (
+            <RoundButton lines={step.lines} testId="next-step" onTap={() => open(order, step.bookingFunction)} />
+          )}
+          {step.kind === 'ring' && <ProgressRing order={order} />}
+          <OutlineButton
+            text="취소하기"
+            active={cancellable}
+            testId="cancel"
+            onTap={() => {
+              // Tested again at the tap; while not available the tap does nothing at all.
+              if (eligibleCancelOrder(order)) open(order, BookingFunction.popupCancelOrderDialog);
+            }}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** Renders again for another order record, or when the ticker moves its step or ring. */
+export const AcceptOrderViewWidget = memo(AcceptOrderView);

@@ -1,0 +1,347 @@
+// The parts the three order cards share: the card's view hook, its frame, header, rows and
+// buttons. Style objects are module constants, so a card that renders again builds none.
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import type { OrderDataStruct } from '../../backend/schema/structs';
+import type { BookingFunction } from '../../backend/schema/enums/enums';
+import { useCreateModel, wrapWithModel, type ModelType } from '../../orvel/orvel_model';
+import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../orvel/orvel_theme';
+import { debugLog, errorText } from '../../platform/log';
+import { BIImageViewWidget } from './b_i_image_view/b_i_image_view_widget';
+import type { OrderCardModel } from './order_card_model';
+import { openOrderDetailDialog } from './order_detail_opener';
+import { paymentChipText, serviceChip, type Chip } from './order_card_texts';
+
+const theme = OrvelTheme.of();
+
+export interface CardView<M extends OrderCardModel> {
+  model: M;
+  /** The card's own empty rebuild, then the model's update (which also rebuilds the page). */
+  rebuild(): void;
+  /** Opens the detail dialog with the card's order; the card rebuilds when it has closed. */
+  open(order: OrderDataStruct, bookingFunction: BookingFunction): void;
+}
+
+/**
+ * A card's model (the one its tab hands over) and its rebuild. A rebuild after the view has
+ * gone, or after the model was disposed (its position left the list), does nothing.
+ */
+export function useCardView<M extends OrderCardModel>(type: ModelType<M>): CardView<M> {
+  const model = useCreateModel(type);
+  const [, forceRender] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      model.maybeDispose();
+    };
+  }, [model]);
+  const rebuild = useCallback(() => {
+    if (!mounted.current || model.disposed) return;
+    forceRender();
+    model.onUpdate();
+  }, [model]);
+  const open = useCallback(
+    (order: OrderDataStruct, bookingFunction: BookingFunction) => {
+      openOrderDetailDialog(order, bookingFunction).then(rebuild, (e) => debugLog(`Order detail dialog: ${errorText(e)}`));
+    },
+    [rebuild],
+  );
+  return { model, rebuild, open };
+}
+
+// ---- Frame ----
+
+export const CARD_HEIGHT = { open: 188, closed: 154 } as const;
+
+const FRAME_BASE: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'stretch',
+  gap: 12,
+  width: '100%',
+  padding: '16px 20px',
+  background: theme.white,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  overflow: 'hidden',
+  // Cards off screen skip layout and paint.
+  contentVisibility: 'auto',
+};
+const FRAME_OPEN: CSSProperties = { ...FRAME_BASE, height: CARD_HEIGHT.open, containIntrinsicSize: `auto ${CARD_HEIGHT.open}px` };
+const FRAME_CLOSED: CSSProperties = {
+  ...FRAME_BASE,
+  height: CARD_HEIGHT.closed,
+  containIntrinsicSize: `auto ${CARD_HEIGHT.closed}px`,
+};
+const LEFT: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 };
+const RIGHT_OPEN: CSSProperties = {
+  flex: 'none',
+  width: 100,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'space-evenly',
+};
+const RIGHT_CLOSED: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
+
+export interface CardFrameProps {
+  kind: 'request' | 'accept' | 'close';
+  order: OrderDataStruct;
+  /** A tap outside the card's buttons. */
+  onTap: () => void;
+  left: ReactNode;
+  right: ReactNode;
+}
+
+export function CardFrame({ kind, order, onTap, left, right }: CardFrameProps) {
+  const closed = kind === 'close';
+  return (
+    <div data-card={kind} data-order-no={order.no} style={closed ? FRAME_CLOSED : FRAME_OPEN} onClick={onTap}>
+      <div style={LEFT}>{left}</div>
+      <div style={closed ? RIGHT_CLOSED : RIGHT_OPEN}>{right}</div>
+    </div>
+  );
+}
+
+// ---- Header ----
+
+const HEADER_HEIGHT = 24;
+const HEADER: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, height: HEADER_HEIGHT, minWidth: 0 };
+const TIME: CSSProperties = {
+  fontFamily: PRETENDARD_FONT_STACK,
+  fontSize: 17,
+  fontWeight: 700,
+  color: theme.black,
+  whiteSpace: 'pre',
+  flex: 'none',
+};
+const LOGO_SLOT: CSSProperties = { display: 'flex', alignItems: 'center', height: HEADER_HEIGHT, flex: 'none' };
+const CHIP: CSSProperties = {
+  fontFamily: PRETENDARD_FONT_STACK,
+  fontSize: 12,
+  fontWeight: 600,
+  lineHeight: '20px',
+  height: 20,
+  padding: '0 6px',
+  borderRadius: 4,
+  whiteSpace: 'pre',
+  flex: 'none',
+};
+const PAY_CHIP: CSSProperties = { ...CHIP, color: theme.dark2, background: theme.light1 };
+const REQUEST_MARK: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 2,
+  fontFamily: PRETENDARD_FONT_STACK,
+  fontSize: 12,
+  fontWeight: 600,
+  color: theme.green,
+  flex: 'none',
+};
+const REQUEST_ICON: CSSProperties = { display: 'block', width: 16, height: 16 };
+
+// Chips come from fixed tables, so one style per chip object is enough.
+const chipStyles = new WeakMap<Chip, CSSProperties>();
+export function chipStyle(chip: Chip, textColor: string = theme.white): CSSProperties {
+  let style = chipStyles.get(chip);
+  if (!style) {
+    style = { ...CHIP, background: chip.color, color: chip.textColor ?? textColor };
+    chipStyles.set(chip, style);
+  }
+  return style;
+}
+
+export interface CardHeaderProps {
+  order: OrderDataStruct;
+  model: OrderCardModel;
+  rebuild: () => void;
+  /** The time first in the header (waiting and cooking cards). */
+  time?: string;
+  closedCard?: boolean;
+}
+
+export function CardHeader({ order, model, rebuild, time, closedCard = false }: CardHeaderProps) {
+  const service = serviceChip(order.serviceType);
+  return (
+    <div style={HEADER} data-part="header">
+      {time !== undefined && (
+        <span style={TIME} data-part="time">
+          {time}
+        </span>
+      )}
+      <span style={LOGO_SLOT} data-part="logo">
+        {wrapWithModel({ model: model.bIImageViewModel, child: <BIImageViewWidget order={order} />, updateCallback: rebuild })}
+      </span>
+      <span style={chipStyle(service)} data-part="service">
+        {service.text}
+      </span>
+      <span style={PAY_CHIP} data-part="payment">
+        {paymentChipText(order, closedCard)}
+      </span>
+      {order.reqMemo !== '' && (
+        <span style={REQUEST_MARK} data-part="request">
+          <img src="assets/images/Request.svg" alt="" style={REQUEST_ICON} />
+          요청
+        </span>
+      )}
+    </div>
+  );
+}
+
+// ---- Rows ----
+
+const TEXT_BASE: CSSProperties = { fontFamily: PRETENDARD_FONT_STACK, margin: 0, minWidth: 0 };
+export const ROW_STYLES = {
+  dateLine: { ...TEXT_BASE, fontSize: 14, fontWeight: 600, color: theme.black, whiteSpace: 'pre' },
+  description: {
+    ...TEXT_BASE,
+    fontSize: 16,
+    fontWeight: 600,
+    color: theme.black,
+    whiteSpace: 'pre',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  address: {
+    ...TEXT_BASE,
+    fontSize: 14,
+    fontWeight: 400,
+    lineHeight: '18px',
+    color: theme.gray1,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  },
+  reservation: { ...TEXT_BASE, fontSize: 14, fontWeight: 500, color: theme.primary, whiteSpace: 'pre' },
+  amount: { ...TEXT_BASE, fontSize: 17, fontWeight: 700, color: theme.black, whiteSpace: 'pre', marginTop: 'auto' },
+  closedAmount: { ...TEXT_BASE, fontSize: 14, fontWeight: 500, color: theme.gray1, whiteSpace: 'pre', marginTop: 'auto' },
+  partCancel: { fontSize: 13, fontWeight: 600, color: theme.red1, marginLeft: 6 },
+} satisfies Record<string, CSSProperties>;
+
+/** The amount line, with the partial-cancel mark behind it when menus were cancelled. */
+export function AmountLine({ text, order, style }: { text: string; order: OrderDataStruct; style: CSSProperties }) {
+  return (
+    <p style={style} data-part="amount">
+      {text}
+      {order.canceledMenus.length > 0 && (
+        <span style={ROW_STYLES.partCancel} data-part="part-cancel">
+          부분취소
+        </span>
+      )}
+    </p>
+  );
+}
+
+// ---- Buttons ----
+
+// The faces are drawn here rather than as label-less push buttons: a card holds two of
+// them, and two hundred cards must not measure four hundred empty labels.
+const BUTTON_BASE: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  outline: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  fontFamily: PRETENDARD_FONT_STACK,
+  flex: 'none',
+};
+const ROUND_SIZE = 100;
+const ROUND_BUTTON: CSSProperties = { ...BUTTON_BASE, width: ROUND_SIZE, height: ROUND_SIZE, borderRadius: '50%' };
+const ROUND_FACE: CSSProperties = { position: 'absolute', inset: 0, borderRadius: '50%', background: theme.primary };
+const ROUND_TEXT: CSSProperties = {
+  position: 'relative',
+  fontSize: 18,
+  fontWeight: 700,
+  lineHeight: '22px',
+  color: theme.white,
+  textAlign: 'center',
+  whiteSpace: 'pre',
+};
+const OUTLINE_BUTTON: CSSProperties = { ...BUTTON_BASE, width: 100, height: 36, borderRadius: 8, gap: 2 };
+const OUTLINE_FACE_ACTIVE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  borderRadius: 8,
+  background: theme.white,
+  border: `1px solid ${theme.gray1}`,
+};
+const OUTLINE_FACE_INACTIVE: CSSProperties = { ...OUTLINE_FACE_ACTIVE, border: `1px solid ${theme.light1}` };
+const OUTLINE_TEXT_ACTIVE: CSSProperties = { position: 'relative', fontSize: 14, fontWeight: 500, color: theme.dark2 };
+const OUTLINE_TEXT_INACTIVE: CSSProperties = { ...OUTLINE_TEXT_ACTIVE, color: theme.light1 };
+const CHEVRON: CSSProperties = { position: 'relative', display: 'block', width: 16, height: 16 };
+
+function stopThen(action: () => void) {
+  return (event: MouseEvent) => {
+    // A button's tap is its own: it never reaches the card.
+    event.stopPropagation();
+    action();
+  };
+}
+
+/** The blue round button with two bold lines. */
+export function RoundButton({
+  lines,
+  onTap,
+  testId,
+}: {
+  lines: readonly [string, string];
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button type="button" style={ROUND_BUTTON} onClick={stopThen(onTap)} aria-label={`${lines[0]}${lines[1]}`} data-testid={testId}>
+      <span style={ROUND_FACE} />
+      <span style={ROUND_TEXT}>{`${lines[0]}\n${lines[1]}`}</span>
+    </button>
+  );
+}
+
+/** The white outlined button with a chevron; grey and without action while not available. */
+export function OutlineButton({
+  text,
+  active,
+  onTap,
+  testId,
+}: {
+  text: string;
+  active: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      style={OUTLINE_BUTTON}
+      onClick={stopThen(onTap)}
+      aria-label={text}
+      aria-disabled={active ? undefined : true}
+      data-testid={testId}
+    >
+      <span style={active ? OUTLINE_FACE_ACTIVE : OUTLINE_FACE_INACTIVE} />
+      <span style={active ? OUTLINE_TEXT_ACTIVE : OUTLINE_TEXT_INACTIVE}>{text}</span>
+      <img
+        src={active ? 'assets/images/chevron_right_active.svg' : 'assets/images/chevron_right_inactive.svg'}
+        alt=""
+        style={CHEVRON}
+      />
+    </button>
+  );
+}
