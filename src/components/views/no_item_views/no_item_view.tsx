@@ -1,7 +1,7 @@
 // What the three empty-list placeholders share: one centred line of large grey text, and
 // the view pattern (model, app state watched while building, a rebuild after the first frame).
 import { useEffect, useReducer, type CSSProperties } from 'react';
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import { useCreateModel, type ModelType, type OrvelModel } from '../../../orvel/orvel_model';
 import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../../orvel/orvel_theme';
 
