@@ -48,6 +48,29 @@ describe('OVAppState', () => {
     expect(lines.some((l) => l.startsWith("Can't decode persisted data type. Error: "))).toBe(logged);
   });
 
+  // Damaged forms of a stored sign-in that still hold the token somewhere.
+  const TOKEN = 'tk-9f8e7d6c5b4a';
+  it.each([
+    `{"status":"200","data":"{\\"token\\":\\"${TOKEN}\\"`,
+    `{"status":"200","data":"{\\"token\\":\\"${TOKEN}\\""}`,
+    `{"status":"200","data":"[\\"${TOKEN}\\"]"}`,
+    `{"status":"200","data":"\\"${TOKEN}\\""}`,
+    `{"status":"200","data":["${TOKEN}"]}`,
+    `{"status":"200","data":{"token":["${TOKEN}"]}}`,
+    `{"status":"200","data":{"token":{"value":"${TOKEN}"}}}`,
+    `{"status":"200","data":"{\\"token\\":{\\"v\\":\\"${TOKEN}\\"}}"}`,
+    `{"status":["${TOKEN}"]}`,
+    `${TOKEN}`,
+    `"${TOKEN}`,
+  ])('never logs the token of the damaged stored sign-in %s', async (text) => {
+    await store.setString('ov_currentTokenResp', text);
+    const lines = captureDebugLog();
+    const s = OVAppState.resetForTests();
+    await s.initializePersistedState();
+    expect(lines.filter((l) => l.includes(TOKEN))).toEqual([]);
+    expect(lines.join('\n')).not.toMatch(/tk-9f8e/);
+  });
+
   it('keeps defaults when a key holds a value of another kind', async () => {
     await store.setString('ov_notifyRuleNewOrderState', 'yes');
     await store.setBool('ov_pushTopic', true);

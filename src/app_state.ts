@@ -12,6 +12,7 @@ import {
 } from './backend/schema/structs';
 import { settleWithin } from './custom_code/actions/settle_within';
 import { getKeyValueStore, type KeyValueStore } from './platform/kv_store';
+import { parseJsonText, valueKind } from './orvel/value_kind';
 import { debugLog, errorText } from './platform/log';
 
 export const KEY_CURRENT_TOKEN_RESP = 'ov_currentTokenResp';
@@ -132,9 +133,9 @@ export class OVAppState {
       if (await prefs.containsKey(KEY_CURRENT_TOKEN_RESP)) {
         try {
           const text = (await prefs.getString(KEY_CURRENT_TOKEN_RESP)) ?? '{}';
-          const decoded: unknown = JSON.parse(text);
+          const decoded = parseJsonText(text);
           if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-            throw new TypeError('Stored token reply is not a JSON object');
+            throw new TypeError(`Stored token reply is not a JSON object but ${valueKind(decoded)}`);
           }
           read.tokenResp = TokenRespStruct.fromSerializableMap(decoded as Record<string, unknown>);
         } catch (e) {

@@ -1,4 +1,5 @@
 import { hashCombine, hashValue, identityHash } from '../backend/schema/util/hash_util';
+import { parseJsonText, valueKind } from './value_kind';
 
 export interface OVUploadedFileFields {
   name?: string;
@@ -40,9 +41,9 @@ export class OVUploadedFile {
 
   /** Reads the JSON object form; throws when the text is not such an object. */
   static deserialize(text: string): OVUploadedFile {
-    const decoded: unknown = JSON.parse(text);
+    const decoded = parseJsonText(text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new TypeError('uploaded file is not a JSON object');
+      throw new TypeError(`expected an uploaded file as a JSON object, got ${valueKind(decoded)}`);
     }
     const map = decoded as Record<string, unknown>;
     const rawBytes = map['bytes'];

@@ -3,6 +3,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './native';
+import { parseJsonText } from '../orvel/value_kind';
 
 export interface KeyValueStore {
   containsKey(key: string): Promise<boolean>;
@@ -22,7 +23,7 @@ function decodeBool(raw: string | null | undefined): boolean | undefined {
   if (raw === 'true') return true;
   if (raw === 'false') return false;
   if (raw === null || raw === undefined) return undefined;
-  throw new Error(`Stored value is not a boolean: ${raw}`);
+  throw new Error(`Stored value is not a boolean but a text of length ${raw.length}`);
 }
 
 /** In-memory store; the browser build and the tests use it. */
@@ -65,7 +66,7 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   private read(key: string): Stored | undefined {
     const raw = this.storage.getItem(this.prefix + key);
     if (raw === null) return undefined;
-    return JSON.parse(raw) as Stored;
+    return parseJsonText(raw) as Stored;
   }
   async containsKey(key: string) {
     return this.storage.getItem(this.prefix + key) !== null;

@@ -206,3 +206,31 @@ describe('serializeParam', () => {
     expect(log[0]).toMatch(/^Error serializing parameter: /);
   });
 });
+
+describe('failure texts never quote the value', () => {
+  const S = 'sk-31337secret';
+  const builder = (m: Record<string, unknown>) => TokenDataStruct.fromSerializableMap(m);
+  it.each<[string, ParamType, boolean?]>([
+    [`${S}`, ParamType.JSON],
+    [`{"a":"${S}"`, ParamType.DataStruct],
+    [`["${S}"]`, ParamType.DataStruct],
+    [`1,${S}`, ParamType.LatLng],
+    [`1|${S}`, ParamType.DateTimeRange],
+    [`{"latLng":"${S}"}`, ParamType.OVPlace],
+    [`${S}`, ParamType.OVPlace],
+    [`${S}`, ParamType.OVUploadedFile],
+    [`rgb(1,2,${S})`, ParamType.Color],
+    [`#${S}`, ParamType.Color],
+    [`["${S}`, ParamType.String, true],
+  ])('%s as kind %i: logged by kind and length', (text, kind, isList) => {
+    expect(deserializeParam(text, kind, isList ?? false, builder)).toBeUndefined();
+    expect(log).toHaveLength(1);
+    expect(log[0]).not.toContain('31337');
+    expect(log[0]).toMatch(/length \d+/);
+  });
+
+  it('nor does a value of the wrong kind to serialise', () => {
+    expect(serializeParam(S, ParamType.int)).toBeUndefined();
+    expect(log).toEqual(['Error serializing parameter: TypeError: expected a number, got a text of length 14']);
+  });
+});

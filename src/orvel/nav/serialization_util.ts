@@ -6,6 +6,7 @@ import { deserializeEnum, enumMemberName, type EnumType } from '../../backend/sc
 import { LatLng } from '../lat_lng';
 import { OVPlace } from '../place';
 import { OVUploadedFile } from '../uploaded_file';
+import { parseJsonText, valueKind } from '../value_kind';
 
 export enum ParamType {
   int,
@@ -62,7 +63,7 @@ export function parseDoubleText(text: string): number | undefined {
 
 function dateFromMillis(ms: number): Date {
   const d = new Date(ms);
-  if (Number.isNaN(d.getTime())) throw new RangeError(`date-time out of range: ${ms}`);
+  if (Number.isNaN(d.getTime())) throw new RangeError('expected a date-time in range, got a number outside it');
   return d;
 }
 
@@ -72,7 +73,7 @@ export function latLngFromString(text: string): LatLng | undefined {
   if (parts.length !== 2) return undefined;
   const [lat, lng] = parts.map((p) => {
     const n = parseDoubleText(p);
-    if (n === undefined) throw new SyntaxError(`not a number: "${p.trim()}"`);
+    if (n === undefined) throw new SyntaxError(`expected a number, got ${valueKind(p)}`);
     return n;
   });
   return new LatLng(lat, lng);
@@ -84,7 +85,7 @@ export function dateTimeRangeFromString(text: string): DateTimeRange | undefined
   if (parts.length !== 2) return undefined;
   const [start, end] = parts.map((p) => {
     const n = parseIntText(p);
-    if (n === undefined) throw new SyntaxError(`not an integer: "${p}"`);
+    if (n === undefined) throw new SyntaxError(`expected an integer, got ${valueKind(p)}`);
     return dateFromMillis(n);
   });
   return { start, end };
@@ -99,9 +100,9 @@ function placeText(map: Record<string, unknown>, key: string): string {
 
 /** The JSON object form of a place; throws when it is not one. */
 export function placeFromString(text: string): OVPlace {
-  const decoded: unknown = JSON.parse(text);
+  const decoded = parseJsonText(text);
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError('place is not a JSON object');
+    throw new TypeError(`expected a place as a JSON object, got ${valueKind(decoded)}`);
   }
   const map = decoded as Record<string, unknown>;
   let latLng = new LatLng(0, 0);
@@ -109,7 +110,7 @@ export function placeFromString(text: string): OVPlace {
     const raw = map['latLng'];
     if (typeof raw !== 'string') throw new TypeError('"latLng" is not a text');
     const point = latLngFromString(raw);
-    if (!point) throw new SyntaxError(`not a point: "${raw}"`);
+    if (!point) throw new SyntaxError(`expected a point "latitude,longitude", got ${valueKind(raw)}`);
     latLng = point;
   }
   return new OVPlace({
@@ -155,18 +156,18 @@ function channel(part: string): number {
   const p = part.trim();
   if (p.endsWith('%')) {
     const n = parseDoubleText(p.slice(0, -1));
-    if (n === undefined) throw new SyntaxError(`bad colour channel: "${p}"`);
+    if (n === undefined) throw new SyntaxError(`expected a colour channel, got ${valueKind(p)}`);
     return clampByte((n * 255) / 100);
   }
   const n = parseDoubleText(p);
-  if (n === undefined) throw new SyntaxError(`bad colour channel: "${p}"`);
+  if (n === undefined) throw new SyntaxError(`expected a colour channel, got ${valueKind(p)}`);
   return clampByte(n);
 }
 
 function alphaPart(part: string): number {
   const p = part.trim();
   const n = p.endsWith('%') ? parseDoubleText(p.slice(0, -1)) : parseDoubleText(p);
-  if (n === undefined) throw new SyntaxError(`bad colour alpha: "${p}"`);
+  if (n === undefined) throw new SyntaxError(`expected a colour alpha, got ${valueKind(p)}`);
   const a = p.endsWith('%') ? n / 100 : n;
   return Math.max(0, Math.min(1, a));
 }
@@ -199,10 +200,10 @@ export function parseCssColor(text: string): OVColor {
       parts = rgb.trim().split(/\s+/);
       if (a !== undefined) alpha = a;
     }
-    if (parts.length !== 3) throw new SyntaxError(`bad colour: "${text}"`);
+    if (parts.length !== 3) throw new SyntaxError(`expected a colour, got ${valueKind(text)}`);
     return { red: channel(parts[0]), green: channel(parts[1]), blue: channel(parts[2]), alpha: alphaPart(alpha) };
   }
-  throw new SyntaxError(`bad colour: "${text}"`);
+  throw new SyntaxError(`expected a colour, got ${valueKind(text)}`);
 }
 
 function isRecordValue(value: unknown): value is { serialize(): string } {
@@ -219,13 +220,13 @@ export function serializeParam(param: unknown, paramType: ParamType, enumType?: 
     switch (paramType) {
       case ParamType.int:
       case ParamType.double:
-        if (typeof param !== 'number') throw new TypeError(`not a number: ${String(param)}`);
+        if (typeof param !== 'number') throw new TypeError(`expected a number, got ${valueKind(param)}`);
         return String(param);
       case ParamType.String:
-        if (typeof param !== 'string') throw new TypeError(`not a text: ${String(param)}`);
+        if (typeof param !== 'string') throw new TypeError(`expected a text, got ${valueKind(param)}`);
         return param;
       case ParamType.bool:
-        if (typeof param !== 'boolean') throw new TypeError(`not a boolean: ${String(param)}`);
+        if (typeof param !== 'boolean') throw new TypeError(`expected a boolean, got ${valueKind(param)}`);
         return param ? 'true' : 'false';
       case ParamType.JSON:
         return JSON.stringify(param);
@@ -273,13 +274,13 @@ function readSingle(
     case ParamType.OVUploadedFile:
       return OVUploadedFile.deserialize(text);
     case ParamType.JSON:
-      return JSON.parse(text) as unknown;
+      return parseJsonText(text);
     case ParamType.DataStruct: {
       if (!structBuilder) return undefined;
-      const decoded: unknown = JSON.parse(text);
+      const decoded = parseJsonText(text);
       if (decoded === null) return structBuilder({});
       if (typeof decoded !== 'object' || Array.isArray(decoded)) {
-        throw new TypeError(`not a JSON object: ${text}`);
+        throw new TypeError(`expected a record as a JSON object, got ${valueKind(decoded)}`);
       }
       return structBuilder(decoded as Record<string, unknown>);
     }
@@ -343,7 +344,7 @@ export function deserializeParam<T = unknown>(
   }
   let decoded: unknown;
   try {
-    decoded = JSON.parse(param);
+    decoded = parseJsonText(param);
   } catch (e) {
     debugLog(`Error deserializing parameter: ${failureText(e)}`);
     return undefined;

@@ -1,6 +1,7 @@
 // Base of every record. A record declares its fields once (name, map key, kind, own default);
 // building, getters, map forms, equality, hashing and the serialised form follow from that list.
 import { ParamType, deserializeParam, serializeParam } from '../../../orvel/nav/serialization_util';
+import { valueKind } from '../../../orvel/value_kind';
 import { enumMemberName, type EnumType } from '../enums/enums';
 import { hashCombine, hashValue, valuesEqual } from './hash_util';
 import { deserializeStructParam, mapWithoutNulls } from './schema_util';
@@ -267,7 +268,7 @@ export abstract class BaseStruct {
 
 function requireText(value: unknown, d: FieldDef): string {
   if (typeof value !== 'string') {
-    throw new TypeError(`"${d.key}" must be a text, not ${JSON.stringify(value)}`);
+    throw new TypeError(`"${d.key}" must be a text, not ${valueKind(value)}`);
   }
   return value;
 }
@@ -279,7 +280,7 @@ function requireText(value: unknown, d: FieldDef): string {
  */
 export function readSerializableMap<T extends BaseStruct>(type: StructType<T>, map: Record<string, unknown>): T {
   if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-    throw new TypeError(`${type.structName}: not a map`);
+    throw new TypeError(`${type.structName}: expected a map, got ${valueKind(map)}`);
   }
   const record = new type();
   for (const d of type.fieldDefs) {

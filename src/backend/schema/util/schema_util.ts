@@ -1,6 +1,7 @@
 // Helpers the records use to read nested records and to drop unset entries of their map forms.
 import { isJsonObject } from '../../../orvel/orvel_util';
 import { ParamType, deserializeParam, type StructBuilder } from '../../../orvel/nav/serialization_util';
+import { valueKind } from '../../../orvel/value_kind';
 
 export type { StructBuilder };
 
@@ -8,7 +9,7 @@ function readOne<T>(param: unknown, structBuilder: StructBuilder<T>): T | undefi
   if (param === undefined || param === null) return undefined;
   if (isJsonObject(param)) return structBuilder(param);
   if (typeof param === 'string') return deserializeParam<T>(param, ParamType.DataStruct, false, structBuilder);
-  throw new TypeError(`not a record: ${JSON.stringify(param)}`);
+  throw new TypeError(`expected a record, got ${valueKind(param)}`);
 }
 
 /**
