@@ -160,6 +160,29 @@ describe('every endpoint at the HTTP seam', () => {
   });
 });
 
+describe('an order number that is a dot segment', () => {
+  const calls: Array<[string, (orderNo: string) => Promise<{ statusCode: number }>]> = [
+    ['delivery cancel', (orderNo) => ZemvoKrDeleteOrderDeliveryCall.call({ token: 't', orderNo })],
+    ['delivery charge', (orderNo) => ZemvoKrGetOrderDeliveryChargeCall.call({ token: 't', orderNo, rider: 'R' })],
+    ['cooked', (orderNo) => ZemvoKrPatchOrderCookedCall.call({ token: 't', orderNo })],
+    ['customer notice', (orderNo) => ZemvoKrPostOrderAlimtalkCall.call({ token: 't', orderNo })],
+  ];
+  const dotted = ['.', '..', '%2e', '%2E%2e', '.%2E'];
+  it.each(calls.flatMap(([name, run]) => dotted.map((no) => [name, no, run] as const)))(
+    '%s with %j fails as unanswered and sends nothing',
+    async (_name, orderNo, run) => {
+      const r = await run(orderNo);
+      expect(r.statusCode).toBe(-1);
+      expect(http.requests).toEqual([]);
+    },
+  );
+
+  it.each(['...', '.a', 'a..', '%2e%2e%2e', '%25'])('%j is an order number like any other', async (orderNo) => {
+    await ZemvoKrPatchOrderCookedCall.call({ token: 't', orderNo });
+    expect(http.requests.map((r) => r.url)).toEqual([`https://api.test/v1.3/order/${encodeURIComponent(orderNo)}/cooked`]);
+  });
+});
+
 describe('reply getters', () => {
   it.each([
     ['one result', { data: [{ status: 2204 }] }, [2204]],

@@ -5,7 +5,7 @@
 import { settings } from '../../settings';
 import { castToType, getJsonField } from '../../orvel/orvel_util';
 import { ParamType } from '../../orvel/nav/serialization_util';
-import { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manager';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType, isDotSegment } from './api_manager';
 
 export { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manager';
 
@@ -24,9 +24,26 @@ function standardHeaders(token: string | undefined, userAgent: string | undefine
   };
 }
 
-/** A value placed in a URL path: nothing in it may end or extend the path. */
+/**
+ * A value placed in a URL path: nothing in it may end or extend the path. Encoding leaves dots
+ * alone, so "." and ".." (also as %2e) are refused: the call then fails as an unanswered one.
+ */
 function seg(value: string | undefined): string {
-  return encodeURIComponent(value ?? '');
+  const v = value ?? '';
+  if (isDotSegment(v)) throw new DotSegment();
+  return encodeURIComponent(v);
+}
+
+class DotSegment extends Error {}
+
+/** Runs a call whose URL holds path values; a refused value ends it as status -1, unsent. */
+function withPathValues(call: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+  try {
+    return call();
+  } catch (error) {
+    if (error instanceof DotSegment) return Promise.resolve(ApiCallResponse.failed());
+    throw error;
+  }
 }
 
 /** A query value: escaped so it cannot add parameters, commas kept as list separators. */
@@ -248,13 +265,15 @@ export class ZemvoKrPatchOrderDeliveryCall {
 
 export class ZemvoKrDeleteOrderDeliveryCall {
   static call(args: { token?: string; orderNo?: string; userAgent?: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance().makeApiCall({
-      apiUrl: apiUrl(`/v1.3/order/${seg(args.orderNo)}/delivery`),
-      callType: ApiCallType.DELETE,
-      headers: standardHeaders(args.token, args.userAgent),
-      params: {},
-      decodeUtf8: false,
-    });
+    return withPathValues(() =>
+      ApiManager.instance().makeApiCall({
+        apiUrl: apiUrl(`/v1.3/order/${seg(args.orderNo)}/delivery`),
+        callType: ApiCallType.DELETE,
+        headers: standardHeaders(args.token, args.userAgent),
+        params: {},
+        decodeUtf8: false,
+      }),
+    );
   }
   static dataStatus = (json: Json) => readInt(json, '$.data.status');
 }
@@ -267,12 +286,14 @@ export class ZemvoKrGetOrderDeliveryChargeCall {
     riderSubId?: string;
     userAgent?: string;
   }): Promise<ApiCallResponse> {
-    return get({
-      url: apiUrl(
-        `/v1.3/order/${seg(args.orderNo)}/delivery-charge?rider=${qv(args.rider)}&riderSubId=${qv(args.riderSubId)}`,
-      ),
-      headers: standardHeaders(args.token, args.userAgent),
-    });
+    return withPathValues(() =>
+      get({
+        url: apiUrl(
+          `/v1.3/order/${seg(args.orderNo)}/delivery-charge?rider=${qv(args.rider)}&riderSubId=${qv(args.riderSubId)}`,
+        ),
+        headers: standardHeaders(args.token, args.userAgent),
+      }),
+    );
   }
   static message = (json: Json) => readTextList(json, '$.message');
   static status = (json: Json) => readIntList(json, '$.status');
@@ -290,23 +311,27 @@ export class ZemvoKrGetShopRiderCall {
 
 export class ZemvoKrPatchOrderCookedCall {
   static call(args: { token?: string; orderNo?: string; userAgent?: string }): Promise<ApiCallResponse> {
-    return send({
-      url: apiUrl(`/v1.3/order/${seg(args.orderNo)}/cooked`),
-      callType: ApiCallType.PATCH,
-      headers: standardHeaders(args.token, args.userAgent),
-      bodyType: BodyType.NONE,
-    });
+    return withPathValues(() =>
+      send({
+        url: apiUrl(`/v1.3/order/${seg(args.orderNo)}/cooked`),
+        callType: ApiCallType.PATCH,
+        headers: standardHeaders(args.token, args.userAgent),
+        bodyType: BodyType.NONE,
+      }),
+    );
   }
 }
 
 export class ZemvoKrPostOrderAlimtalkCall {
   static call(args: { token?: string; orderNo?: string; userAgent?: string }): Promise<ApiCallResponse> {
-    return send({
-      url: apiUrl(`/v1.3/order/${seg(args.orderNo)}/alimtalk`),
-      callType: ApiCallType.POST,
-      headers: standardHeaders(args.token, args.userAgent),
-      bodyType: BodyType.NONE,
-    });
+    return withPathValues(() =>
+      send({
+        url: apiUrl(`/v1.3/order/${seg(args.orderNo)}/alimtalk`),
+        callType: ApiCallType.POST,
+        headers: standardHeaders(args.token, args.userAgent),
+        bodyType: BodyType.NONE,
+      }),
+    );
   }
 }
 

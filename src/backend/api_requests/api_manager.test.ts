@@ -104,6 +104,23 @@ describe('failures end as status -1', () => {
     expect(r.isSuccess).toBe(false);
   });
 
+  it.each([
+    'https://api.test/v1.3/order/../delivery',
+    'https://api.test/v1.3/order/./x',
+    'https://api.test/v1.3/order/%2E%2e',
+    'https://api.test/v1.3/a/..\\b',
+    'api.test/../x?y=1',
+  ])('a path with a dot segment is never sent: %s', async (apiUrl) => {
+    const r = await call({ apiUrl });
+    expect(r.statusCode).toBe(-1);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('dots in the query or inside a segment are sent', async () => {
+    await call({ apiUrl: 'https://api.test/v1.3/a..b/.c?no=..#..' });
+    expect(http.requests.map((r) => r.url)).toEqual(['https://api.test/v1.3/a..b/.c?no=..#..']);
+  });
+
   it('a request that hangs past the time-out, even one ignoring its abort signal', async () => {
     vi.useFakeTimers();
     const hanging: HttpClient = { send: () => new Promise(() => {}) };

@@ -20,6 +20,19 @@ export enum BodyType {
   MULTIPART = 'MULTIPART',
 }
 
+/** "." or ".." (any of its dots written %2e, in either case): a URL parser resolves these. */
+export function isDotSegment(value: string): boolean {
+  const decoded = value.replace(/%2e/gi, '.');
+  return decoded === '.' || decoded === '..';
+}
+
+/** Whether the path of a URL text has a dot segment, which would move the request elsewhere. */
+function pathHasDotSegment(url: string): boolean {
+  const afterScheme = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const path = afterScheme.split(/[?#]/, 1)[0];
+  return path.split(/[/\\]/).some(isDotSegment);
+}
+
 /** Every request gives up after this long and ends as status -1. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -204,6 +217,8 @@ export class ApiManager {
           headerPairs.push(['Content-Type', contentType]);
         }
       }
+      // The parser would resolve a dot segment and send the request to another path.
+      if (pathHasDotSegment(url)) return ApiCallResponse.failed();
       // Parsing completes and escapes the URL (a blank becomes %20) and rejects a malformed one.
       const href = new URL(url).href;
       const response = await sendWithTimeout({
