@@ -226,7 +226,8 @@ describe('createBodyZemvoKrPatchOrderStatus', () => {
     expect(JSON.stringify(map)).toBe(JSON.stringify(expected));
   });
 
-  it('an expect time that is not a whole number is refused', () => {
-    expect(() => createBodyZemvoKrPatchOrderStatus({ orderNo: '1', status: 'ACCEPTED', expectTime: '3.5' })).toThrow();
+  it.each(['3.5', '30분', ' 30', '1e2'])('an expect time %j that is not a whole number is left out, never thrown', (expectTime) => {
+    const map = createBodyZemvoKrPatchOrderStatus({ orderNo: '1', status: 'ACCEPTED', cookingTime: '20', expectTime });
+    expect(JSON.stringify(map)).toBe(JSON.stringify({ orderNo: '1', status: 'ACCEPTED', cookingTime: '20' }));
   });
 });

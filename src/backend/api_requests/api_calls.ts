@@ -382,8 +382,8 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /**
  * Body map of the status-change and delivery-call requests. Members in the backend's
- * order (memo comes after the rider fields); `expectTime` goes out as a number.
- * Throws when `expectTime` is given but is not a decimal integer.
+ * order (memo comes after the rider fields); `expectTime` goes out as a number. It never
+ * throws: an `expectTime` that is not a decimal integer is left out rather than sent.
  */
 export function createBodyZemvoKrPatchOrderStatus(args: {
   orderNo?: unknown;
@@ -402,10 +402,7 @@ export function createBodyZemvoKrPatchOrderStatus(args: {
   if (given(args.id)) map.id = args.id;
   if (given(args.riderSubId)) map.riderSubId = args.riderSubId;
   if (given(args.memo)) map.memo = args.memo;
-  if (given(args.expectTime)) {
-    if (!DECIMAL_INTEGER.test(args.expectTime)) {
-      throw new Error(`expectTime is not a decimal integer: ${args.expectTime}`);
-    }
+  if (given(args.expectTime) && DECIMAL_INTEGER.test(args.expectTime)) {
     map.expectTime = Number.parseInt(args.expectTime, 10);
   }
   return map;

@@ -3,6 +3,9 @@
 import { OVAppState } from '../../app_state';
 import { ApiCallResponse, WexlaPostIncomingMessageCall, ZemvoKrGetOrderCall } from './api_calls';
 
+/** What the owner and the report are told when no reply came. */
+export const NETWORK_NOTICE = '네트워크 연결을 확인해주세요.';
+
 /** "[R]" and the shop name. */
 export function reportBotName(): string {
   return `[R]${OVAppState.instance().currShopData.shopName}`;

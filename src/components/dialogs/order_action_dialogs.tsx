@@ -1,7 +1,16 @@
 // The one table from an order action to its action dialog, and how the detail dialog shows one.
 import type { ComponentType } from 'react';
 import type { OrderDataStruct } from '../../backend/schema/structs';
-import { getNavigator, useRoute } from '../../orvel/nav/nav';
+import { getNavigator } from '../../orvel/nav/nav';
+import { AcceptOrderDialogWidget } from './accept_order_dialog/accept_order_dialog_widget';
+import { ActionDialogBox, ActionDialogHostState } from './action_dialog/action_dialog_frame';
+import { CallDeliveryAgencyDialogWidget } from './call_delivery_agency_dialog/call_delivery_agency_dialog_widget';
+import { CancelDeliveryAgencyDialogWidget } from './cancel_delivery_agency_dialog/cancel_delivery_agency_dialog_widget';
+import { CancelOrderDialogWidget } from './cancel_order_dialog/cancel_order_dialog_widget';
+import { CompleteDeliveryOrderDialogWidget } from './complete_delivery_order_dialog/complete_delivery_order_dialog_widget';
+import { CompleteOrderDialogWidget } from './complete_order_dialog/complete_order_dialog_widget';
+import { CookedNotifyDialogWidget } from './cooked_notify_dialog/cooked_notify_dialog_widget';
+import { RejectOrderDialogWidget } from './reject_order_dialog/reject_order_dialog_widget';
 
 export type OrderAction =
   | 'accept'
@@ -15,45 +24,40 @@ export type OrderAction =
 
 export interface ActionDialogProps {
   order: OrderDataStruct;
-  /** The heading the dialog shows. */
+  /** The heading the detail dialog passes (only the cancel dialog shows it; the others show their fixed one). */
   title: string;
   /** Reject and cancel only: the reasons to choose from. */
   reasonList?: string[];
 }
 
-/** Stands in for an action dialog that has not been built yet. */
-function PendingActionDialog({ title }: ActionDialogProps) {
-  const route = useRoute();
-  return (
-    <div data-action-dialog="pending" style={{ background: '#fff', padding: 16 }}>
-      <p>{title}</p>
-      <button type="button" onClick={() => route.pop()}>
-        닫기
-      </button>
-    </div>
-  );
-}
-
 export const actionDialogs: Record<OrderAction, ComponentType<ActionDialogProps>> = {
-  accept: PendingActionDialog,
-  reject: PendingActionDialog,
-  cancel: PendingActionDialog,
-  complete: PendingActionDialog,
-  completeDelivery: PendingActionDialog,
-  cookedNotify: PendingActionDialog,
-  callAgency: PendingActionDialog,
-  cancelAgencyCall: PendingActionDialog,
+  accept: AcceptOrderDialogWidget,
+  reject: RejectOrderDialogWidget,
+  cancel: CancelOrderDialogWidget,
+  complete: CompleteOrderDialogWidget,
+  completeDelivery: CompleteDeliveryOrderDialogWidget,
+  cookedNotify: CookedNotifyDialogWidget,
+  callAgency: CallDeliveryAgencyDialogWidget,
+  cancelAgencyCall: CancelDeliveryAgencyDialogWidget,
 };
 
-/** Shows the action's dialog over a dimmed, dismissible barrier; settles when it has closed. */
+/**
+ * Shows the action's dialog in its 0.9-wide, full-height box over the default dimmed,
+ * dismissible barrier; settles when it has closed, however it closed.
+ */
 export async function showActionDialog(action: OrderAction, props: ActionDialogProps): Promise<void> {
   const Dialog = actionDialogs[action];
-  await getNavigator().showDialog({
-    name: `action:${action}`,
-    builder: () => (
-      <div style={{ width: '90vw', height: '100%', display: 'flex', alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
-        <Dialog {...props} />
-      </div>
-    ),
-  });
+  const host = new ActionDialogHostState();
+  try {
+    await getNavigator().showDialog({
+      name: `action:${action}`,
+      builder: () => (
+        <ActionDialogBox host={host}>
+          <Dialog {...props} />
+        </ActionDialogBox>
+      ),
+    });
+  } finally {
+    host.open = false;
+  }
 }

@@ -20,7 +20,9 @@ import { UnfocusNode } from '../../orvel/unfocus_node';
 import { showPageInformationDialog } from '../splash_page/page_information_dialog';
 import { adoptShop, ALL_SERVICES, readOrUndefined, shopIdOf } from '../splash_page/splash_page_model';
 
-export const NETWORK_NOTICE = '네트워크 연결을 확인해주세요.';
+import { NETWORK_NOTICE } from '../../backend/api_requests/failure_report';
+
+export { NETWORK_NOTICE };
 export const SIGN_UP_AGREE_PATH = '/kelmora/signup/agree';
 export const PASSWORD_FIND_PATH = '/kelmora/pwd/find';
 

@@ -1,0 +1,220 @@
+// Accepts a waiting order: the expected time its service asks for and, for a delivery
+// order, optionally a delivery agency called with it; then the status or delivery request.
+import { OVAppState, useAppState } from '../../../app_state';
+import { ZemvoKrPatchOrderStatusCall, ZemvoKrPostOrderDeliveryCall } from '../../../backend/api_requests/api_calls';
+import { findAcceptTimeForOrder } from '../../../backend/app_config';
+import type { OrderDataStruct } from '../../../backend/schema/structs';
+import { CustomSwitch } from '../../../custom_code/widgets/custom_switch';
+import { createStringListFromCSV, substringText } from '../../../orvel/custom_functions/display_texts';
+import {
+  correctExpectTimeListByChannelCookingTime,
+  eligibleAcceptOrderWithCallDeliveryAgency,
+  identifyNeedToNoticeCookingTimeTableOrder,
+  identifyReservedTableOrder,
+  identifySpecifiedTimePickupOrder,
+  requireCorrectExpectTime,
+} from '../../../orvel/custom_functions/order_rules';
+import { useOrvelView, type OrvelView } from '../../../orvel/orvel_model';
+import { TextStyleHelper, useOrvelTheme } from '../../../orvel/orvel_theme';
+import {
+  ActionDialogCard,
+  ActionDialogField,
+  requestContext,
+  runActionRequest,
+  useActionDialogHandle,
+} from '../action_dialog/action_dialog_frame';
+import { ACTION_DIALOG_HEADINGS, ACTION_REQUEST_TEXTS, AGENCY_SECTION_TEXTS } from '../action_dialog/action_dialog_texts';
+import { TimeDropDown } from '../action_dialog/time_drop_down';
+import {
+  AgencyChoiceSection,
+  chooseAgency,
+  clearAgencyChoice,
+  fetchAgencies,
+} from '../delivery_agency_choice/delivery_agency_choice';
+import type { ActionDialogProps } from '../order_action_dialogs';
+import { ACCEPT_REQUEST_TEXTS, acceptConfirmEnabled, acceptRequestFor, type AcceptChoices } from './accept_order_request';
+import { AcceptOrderDialogModel } from './accept_order_dialog_model';
+
+export const DEFAULT_EXPECT_TIMES = '10,20,30,40,50,60,70,80,90,100,110,120';
+export const EXPECT_TIME_HINT = '예상시간을 선택해 주세요.';
+
+/** Hour and minute of the set pick-up time, for orders whose time the customer set. */
+export function setTimeText(order: OrderDataStruct): string {
+  if (!identifySpecifiedTimePickupOrder(order)) return '';
+  return `${substringText(order.pickupTime, 8, 10)}:${substringText(order.pickupTime, 10, 12)}`;
+}
+
+function preset(order: OrderDataStruct) {
+  return findAcceptTimeForOrder(OVAppState.instance().configAcceptTimes, order);
+}
+
+function choicesOf(model: AcceptOrderDialogModel): AcceptChoices {
+  return {
+    expectTimeValue: model.expectTimeValue,
+    deliveryExpectTimeValue: model.deliveryExpectTimeValue,
+    callAgencyTogether: model.callAgencyTogether,
+    callTimeValue: model.callTimeValue,
+    rider: model.chosenRider(),
+  };
+}
+
+function fillExpectTimes(view: OrvelView<AcceptOrderDialogModel>, order: OrderDataStruct): void {
+  view.safeSetState(() => {
+    view.model.expectTimeList = createStringListFromCSV(preset(order)?.times ?? DEFAULT_EXPECT_TIMES);
+  });
+  if (requireCorrectExpectTime(order)) {
+    view.safeSetState(() => {
+      view.model.expectTimeList = correctExpectTimeListByChannelCookingTime(
+        view.model.expectTimeList,
+        order.channelCookingTime,
+      );
+    });
+  }
+}
+
+function ReadOnlyTime({ text, testId }: { text: string; testId: string }) {
+  const theme = useOrvelTheme();
+  return (
+    <input
+      readOnly
+      value={text}
+      data-testid={testId}
+      style={{
+        ...TextStyleHelper.override(theme.titleSmall, { fontSize: 15 }),
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 54,
+        padding: '0 20px',
+        border: `1px solid ${theme.light1}`,
+        borderRadius: 8,
+        background: theme.white,
+      }}
+    />
+  );
+}
+
+export function AcceptOrderDialogWidget({ order }: ActionDialogProps) {
+  const handle = useActionDialogHandle();
+  const view = useOrvelView(AcceptOrderDialogModel, {
+    kind: 'component',
+    builder: () => {
+      const model = new AcceptOrderDialogModel();
+      const text = setTimeText(order);
+      model.reserveTimeController.text = text;
+      model.pickupTimeController.text = text;
+      return model;
+    },
+    afterFirstFrame: (_model, v) => fillExpectTimes(v, order),
+  });
+  useAppState();
+  const theme = useOrvelTheme();
+  const model = view.model;
+  const service = order.serviceType;
+
+  const showsExpectTime =
+    (service === 'TABLE' && identifyNeedToNoticeCookingTimeTableOrder(order)) ||
+    (service === 'PICKUP' && !identifySpecifiedTimePickupOrder(order));
+  const showsReserveTime = service === 'TABLE' && identifyReservedTableOrder(order);
+  const showsPickupTime = service === 'PICKUP' && identifySpecifiedTimePickupOrder(order);
+  const isDelivery = service === 'DELIVERY';
+  const showsAgencySection = isDelivery && eligibleAcceptOrderWithCallDeliveryAgency(order);
+
+  const onSwitch = async (on: boolean) => {
+    if (on) {
+      view.safeSetState(() => (model.callAgencyTogether = true));
+      await fetchAgencies(view, handle, AGENCY_SECTION_TEXTS.accept);
+      view.safeSetState();
+    } else {
+      view.safeSetState(() => {
+        model.callAgencyTogether = false;
+        clearAgencyChoice(model);
+      });
+    }
+  };
+
+  const confirm = async () => {
+    const request = acceptRequestFor(order, preset(order), choicesOf(model));
+    if (!request) return;
+    const { token, userAgent } = requestContext(order.no);
+    await runActionRequest(handle, {
+      texts: ACTION_REQUEST_TEXTS[ACCEPT_REQUEST_TEXTS[request.kind]],
+      send: () =>
+        request.kind === 'deliveryCall'
+          ? ZemvoKrPostOrderDeliveryCall.call({ token, userAgent, bodyMap: request.body })
+          : ZemvoKrPatchOrderStatusCall.call({ token, userAgent, bodyMap: request.body }),
+      keep: (r) => {
+        if (request.kind === 'tableStatus') model.tableResponse = r;
+        else if (request.kind === 'pickupStatus') model.pickupResponse = r;
+        else if (request.kind === 'deliveryCall') model.orderDeliveryResponse = r;
+        else model.orderStatusResponse = r;
+      },
+    });
+    view.safeSetState();
+  };
+
+  const hasConfirm = service === 'TABLE' || service === 'PICKUP' || isDelivery;
+  return (
+    <ActionDialogCard
+      heading={ACTION_DIALOG_HEADINGS.accept}
+      wide
+      hasConfirm={hasConfirm}
+      onConfirm={acceptConfirmEnabled(order, choicesOf(model)) ? confirm : undefined}
+    >
+      {showsExpectTime && (
+        <ActionDialogField label="예상 안내 시간">
+          <TimeDropDown
+            controller={model.expectTimeValueController}
+            options={model.expectTimeList}
+            hintText={EXPECT_TIME_HINT}
+            onChanged={(v) => view.safeSetState(() => (model.expectTimeValue = v ?? undefined))}
+            testId="expect-time-picker"
+          />
+        </ActionDialogField>
+      )}
+      {showsReserveTime && (
+        <ActionDialogField label="방문 예약 시간">
+          <ReadOnlyTime text={model.reserveTimeController.text} testId="reserve-time" />
+        </ActionDialogField>
+      )}
+      {showsPickupTime && (
+        <ActionDialogField label="픽업 예상 시간">
+          <ReadOnlyTime text={model.pickupTimeController.text} testId="pickup-time" />
+        </ActionDialogField>
+      )}
+      {isDelivery && (
+        <ActionDialogField label="예상 안내 시간">
+          <TimeDropDown
+            controller={model.deliveryExpectTimeValueController}
+            options={model.expectTimeList}
+            hintText={EXPECT_TIME_HINT}
+            onChanged={(v) => view.safeSetState(() => (model.deliveryExpectTimeValue = v ?? undefined))}
+            testId="delivery-expect-time-picker"
+          />
+        </ActionDialogField>
+      )}
+      {showsAgencySection && (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+            <span style={TextStyleHelper.override(theme.titleSmall, { color: theme.dark2, fontSize: 15 })}>
+              배달대행사 같이 호출하기
+            </span>
+            <CustomSwitch
+              value={model.callAgencyTogether}
+              onChanged={(on) => void onSwitch(on)}
+              activeColor={theme.primaryVariant02}
+              inactiveColor={theme.light1}
+              inactiveToggleColor={theme.white}
+              ariaLabel="배달대행사 같이 호출하기"
+            />
+          </div>
+          {model.callAgencyTogether && (
+            <AgencyChoiceSection
+              view={view}
+              onAgencyChosen={(name) => void chooseAgency(view, handle, order, AGENCY_SECTION_TEXTS.accept, name)}
+            />
+          )}
+        </>
+      )}
+    </ActionDialogCard>
+  );
+}

@@ -1,0 +1,225 @@
+// The frame every order action dialog shares: the 0.9-wide host box, the card with its
+// heading and its "닫기" / "확인" row, and the one confirm path
+// (request → done test → poll → close, or report → alert).
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { OVAppState, userAgentText } from '../../../app_state';
+import { queryOrderState } from '../../../actions/query_order_state';
+import { type ApiCallResponse, ZemvoKrGetOrderCall } from '../../../backend/api_requests/api_calls';
+import { NETWORK_NOTICE, reportValue, sendFailureReport } from '../../../backend/api_requests/failure_report';
+import { useRoute } from '../../../orvel/nav/nav';
+import { TextStyleHelper, useOrvelTheme } from '../../../orvel/orvel_theme';
+import { OVButtonWidget } from '../../../orvel/orvel_widgets';
+import { type ActionRequestTexts, isActionDone } from './action_dialog_texts';
+import { showFailureAlert } from './failure_alert';
+
+// ---- Whether the dialog is still open ----
+
+/** Set by the host box: false from the moment the dialog's entry has left the stack. */
+export class ActionDialogHostState {
+  open = true;
+}
+
+const HostContext = createContext<ActionDialogHostState | undefined>(undefined);
+
+/** The 0.9-wide, full-height box that holds an action dialog; taps on it never reach the barrier. */
+export function ActionDialogBox({ host, children }: { host: ActionDialogHostState; children: ReactNode }) {
+  return (
+    <HostContext.Provider value={host}>
+      <div
+        data-testid="action-dialog-box"
+        style={{
+          width: '90vw',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          overflowY: 'auto',
+        }}
+      >
+        {children}
+      </div>
+    </HostContext.Provider>
+  );
+}
+
+export interface ActionDialogHandle {
+  /** False once the dialog has been closed, by whatever means. */
+  isOpen(): boolean;
+  /** Closes this dialog's own entry; does nothing when it is already gone. */
+  close(): void;
+}
+
+/** The calling dialog's own entry: a late reply asks it, never the top of the stack. */
+export function useActionDialogHandle(): ActionDialogHandle {
+  const route = useRoute();
+  const host = useContext(HostContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const handle = useRef<ActionDialogHandle>({
+    isOpen: () => mounted.current && (host?.open ?? true),
+    close: () => routeRef.current.pop(),
+  });
+  return handle.current;
+}
+
+// ---- The card ----
+
+export interface ActionDialogCardProps {
+  heading: string;
+  /** Reject, cancel, accept and call-agency cards fill the box; the others stop at 530. */
+  wide: boolean;
+  /** The confirm handler; none disables "확인". */
+  onConfirm?: () => Promise<void>;
+  /** False: the card has "닫기" alone. */
+  hasConfirm?: boolean;
+  children?: ReactNode;
+  testId?: string;
+}
+
+export function ActionDialogCard({ heading, wide, onConfirm, hasConfirm = true, children, testId }: ActionDialogCardProps) {
+  const theme = useOrvelTheme();
+  const handle = useActionDialogHandle();
+  const label = (color: string) => TextStyleHelper.override(theme.titleSmall, { color, fontSize: 16, fontWeight: 600 });
+  return (
+    <div
+      data-testid={testId ?? 'action-dialog'}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        maxWidth: wide ? undefined : 530,
+        margin: '0 auto',
+        background: theme.secondaryBackground,
+        borderRadius: 15,
+        padding: '28px 20px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 20,
+      }}
+    >
+      <div
+        role="heading"
+        aria-level={2}
+        style={{
+          ...TextStyleHelper.override(theme.headlineLarge, { color: theme.black, fontSize: 18, fontWeight: 700 }),
+          textAlign: 'center',
+          width: '100%',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {heading}
+      </div>
+      {children}
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <OVButtonWidget
+            text="닫기"
+            showLoadingIndicator={false}
+            onPressed={() => handle.close()}
+            options={{
+              width: '100%',
+              height: 50,
+              padding: '0 8px',
+              color: theme.primaryVariant02,
+              textStyle: label(theme.primary),
+              borderRadius: 8,
+            }}
+          />
+        </div>
+        {hasConfirm && (
+          <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <OVButtonWidget
+              text="확인"
+              testId="action-confirm"
+              onPressed={onConfirm}
+              options={{
+                width: '100%',
+                height: 50,
+                padding: '0 8px',
+                color: theme.primary,
+                disabledColor: theme.primaryVariant01,
+                disabledTextColor: theme.primaryVariant02,
+                textStyle: label(theme.primaryBtnText),
+                borderRadius: 8,
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A labelled part of a card's body. */
+export function ActionDialogField({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useOrvelTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={TextStyleHelper.override(theme.titleSmall, { color: theme.dark2, fontSize: 15 })}>{label}</div>
+      {children}
+    </div>
+  );
+}
+
+// ---- The confirm path ----
+
+/** Token, user agent and order number as they stand at the moment of the request. */
+export function requestContext(orderNo: string | undefined): { token: string; userAgent: string; orderNo: string } {
+  const state = OVAppState.instance();
+  return { token: state.currentTokenResp.data.token ?? '', userAgent: userAgentText(state), orderNo: orderNo ?? '' };
+}
+
+/** The report's text: the dialog's prefix, the status code where the dialog writes it, the detail. */
+export function actionFailureReportText(texts: ActionRequestTexts, response: ApiCallResponse): string {
+  const detail =
+    response.statusCode === -1
+      ? NETWORK_NOTICE
+      : reportValue(() => ZemvoKrGetOrderCall.message(response.json ?? ''));
+  return `${texts.reportPrefix}${texts.statusInReport ? String(response.statusCode) : ''}${detail}`;
+}
+
+/** The server's message, the network notice, or, when a failed reply says nothing, its status. */
+export function failureAlertText(response: ApiCallResponse, message: () => string | undefined): string {
+  if (response.statusCode === -1) return NETWORK_NOTICE;
+  let text: string | undefined;
+  try {
+    text = message();
+  } catch {
+    text = undefined;
+  }
+  return text !== undefined && text !== '' ? text : `요청을 처리하지 못했습니다. (${response.statusCode})`;
+}
+
+export interface ActionRequest {
+  texts: ActionRequestTexts;
+  send: () => Promise<ApiCallResponse>;
+  /** Keeps the reply in the dialog's model. */
+  keep?: (response: ApiCallResponse) => void;
+}
+
+/**
+ * The one path of every "확인": send, then on done poll and close this dialog; otherwise
+ * report, then (only while the dialog is still open) show the alert and wait for it.
+ * A dialog closed meanwhile still polls or reports, and closes or shows nothing.
+ */
+export async function runActionRequest(handle: ActionDialogHandle, request: ActionRequest): Promise<void> {
+  const response = await request.send();
+  request.keep?.(response);
+  if (isActionDone(request.texts, response)) {
+    await queryOrderState();
+    handle.close();
+    return;
+  }
+  await sendFailureReport(actionFailureReportText(request.texts, response));
+  if (!handle.isOpen()) return;
+  await showFailureAlert(
+    request.texts.alertTitle,
+    failureAlertText(response, () => ZemvoKrGetOrderCall.message(response.json ?? '')),
+  );
+}

@@ -1,0 +1,231 @@
+// The delivery-agency section of the accept and call-agency dialogs: the shop's agencies
+// behind the direct-delivery entry, the call times of the chosen one, and their failures.
+// A reply that a newer fetch, choice or switch-off has superseded changes nothing.
+import {
+  type ApiCallResponse,
+  ZemvoKrGetOrderDeliveryChargeCall,
+  ZemvoKrGetShopRiderCall,
+} from '../../../backend/api_requests/api_calls';
+import { reportValue, sendFailureReport } from '../../../backend/api_requests/failure_report';
+import {
+  createRiderDepositListFromRiderDataList,
+  createRiderListFromJson,
+  createRiderNameListFromRiderDataList,
+  type OrderDataStruct,
+  type RiderDataStruct,
+} from '../../../backend/schema/structs';
+import { DropDownDeliveryRider } from '../../../custom_code/widgets/drop_down_delivery_rider';
+import { FormFieldController } from '../../../orvel/form_field_controller';
+import { OrvelModel, type OrvelView } from '../../../orvel/orvel_model';
+import { useOrvelTheme } from '../../../orvel/orvel_theme';
+import { ActionDialogField, failureAlertText, requestContext, type ActionDialogHandle } from '../action_dialog/action_dialog_frame';
+import type { AgencySectionTexts } from '../action_dialog/action_dialog_texts';
+import { showFailureAlert } from '../action_dialog/failure_alert';
+import { DropDownArrow, TimeDropDown } from '../action_dialog/time_drop_down';
+
+export const CALL_TIME_HINT = '호출 시간을 선택해주세요.';
+
+/** The section's fields, held by each dialog model that shows it. */
+export abstract class AgencyChoiceModel extends OrvelModel {
+  riderList: RiderDataStruct[] = [];
+  riderNameList: string[] = [];
+  dropdownPickableTimeList: string[] = [];
+  riderDepositList: number[] = [];
+  selectedRiderName: string | undefined;
+  shopRiderResponse: ApiCallResponse | undefined;
+  deliveryChargeResponse: ApiCallResponse | undefined;
+  callTimeValue: string | undefined;
+  callTimeValueController = new FormFieldController<string | null | undefined>(null);
+  /** Generation of the agency list; a reply of an older one is dropped. */
+  riderGeneration = 0;
+  /** Generation of the call-time list; a reply of an older one is dropped. */
+  callTimeGeneration = 0;
+
+  addToDropdownPickableTimeList(): void {
+    this.dropdownPickableTimeList.push('0');
+  }
+
+  /** The first agency of the list with the chosen name. */
+  chosenRider(): RiderDataStruct | undefined {
+    const name = this.selectedRiderName;
+    return name === undefined ? undefined : this.riderList.find((r) => r.riderName === name);
+  }
+
+  override dispose(): void {
+    this.callTimeValueController.dispose();
+  }
+}
+
+/** "- code : " and the status, then for a reply its first `status` and `message`. */
+export function agencyFailureReportText(
+  label: string,
+  response: ApiCallResponse,
+  read: { status: (json: unknown) => number[] | undefined; message: (json: unknown) => string[] | undefined },
+): string {
+  const head = `${label}\n- code : ${response.statusCode}`;
+  if (response.statusCode === -1) return `${head} `;
+  const json = response.json ?? '';
+  return (
+    `${head}\n- status : ${reportValue(() => read.status(json)?.[0])}` +
+    `\n- message : ${reportValue(() => read.message(json)?.[0])}`
+  );
+}
+
+async function reportAndMaybeAlert(
+  label: string,
+  alertTitle: string | undefined,
+  response: ApiCallResponse,
+  read: typeof ZemvoKrGetShopRiderCall | typeof ZemvoKrGetOrderDeliveryChargeCall,
+  stillShown: () => boolean,
+): Promise<void> {
+  await sendFailureReport(agencyFailureReportText(label, response, read));
+  if (alertTitle === undefined || !stillShown()) return;
+  await showFailureAlert(
+    alertTitle,
+    failureAlertText(response, () => read.message(response.json ?? '')?.[0]),
+  );
+}
+
+/** The text form of one offered call time. */
+function timeText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function setCallTime<M extends AgencyChoiceModel>(model: M, value: string | undefined): void {
+  model.callTimeValue = value;
+  model.callTimeValueController.value = value ?? null;
+}
+
+/** Fetches the agency list into the model; a failure is reported and shown. */
+export async function fetchAgencies<M extends AgencyChoiceModel>(
+  view: OrvelView<M>,
+  handle: ActionDialogHandle,
+  texts: AgencySectionTexts,
+): Promise<void> {
+  const model = view.model;
+  const generation = ++model.riderGeneration;
+  const { token, userAgent } = requestContext(undefined);
+  const response = await ZemvoKrGetShopRiderCall.call({ token, userAgent });
+  const current = () => generation === model.riderGeneration && handle.isOpen();
+  if (current()) model.shopRiderResponse = response;
+  if (response.isSuccess) {
+    if (!current()) return;
+    view.safeSetState(() => {
+      model.riderList = createRiderListFromJson(ZemvoKrGetShopRiderCall.data(response.json ?? ''));
+      model.riderNameList = createRiderNameListFromRiderDataList(model.riderList);
+      model.riderDepositList = createRiderDepositListFromRiderDataList(model.riderList);
+    });
+    return;
+  }
+  await reportAndMaybeAlert(texts.riderReportLabel, texts.riderAlertTitle, response, ZemvoKrGetShopRiderCall, current);
+}
+
+/** The agency picker's handler: a new choice clears the call time and fetches the agency's times. */
+export async function chooseAgency<M extends AgencyChoiceModel>(
+  view: OrvelView<M>,
+  handle: ActionDialogHandle,
+  order: OrderDataStruct,
+  texts: AgencySectionTexts,
+  name: string,
+): Promise<void> {
+  const model = view.model;
+  const generation = ++model.callTimeGeneration;
+  view.safeSetState(() => {
+    model.selectedRiderName = name;
+    model.dropdownPickableTimeList = [];
+  });
+  view.safeSetState(() => setCallTime(model, undefined));
+  if (model.riderNameList.length > 0 && model.riderNameList[0] !== name) {
+    const rider = model.chosenRider();
+    const { token, userAgent, orderNo } = requestContext(order.no);
+    const response = await ZemvoKrGetOrderDeliveryChargeCall.call({
+      token,
+      orderNo,
+      rider: rider?.rider,
+      riderSubId: rider?.riderSubId,
+      userAgent,
+    });
+    const current = () => generation === model.callTimeGeneration && handle.isOpen();
+    if (current()) model.deliveryChargeResponse = response;
+    if (response.isSuccess) {
+      if (!current()) return;
+      const times = ZemvoKrGetOrderDeliveryChargeCall.pickableTimes(response.json ?? '') ?? [];
+      view.safeSetState(() => {
+        model.dropdownPickableTimeList = times.map(timeText).filter((t): t is string => t !== undefined);
+      });
+    } else {
+      await reportAndMaybeAlert(
+        texts.chargeReportLabel,
+        texts.chargeAlertTitle,
+        response,
+        ZemvoKrGetOrderDeliveryChargeCall,
+        current,
+      );
+    }
+  } else {
+    // Direct delivery: no request, the single call time "0", already chosen.
+    view.safeSetState(() => {
+      model.dropdownPickableTimeList = [];
+    });
+    view.safeSetState(() => model.addToDropdownPickableTimeList());
+    view.safeSetState(() => setCallTime(model, '0'));
+  }
+  view.safeSetState();
+}
+
+/**
+ * The accept dialog's switch turned off: the agencies, the chosen agency and its call
+ * times all go, and replies still under way are dropped, so "확인" never sends an agency
+ * the screen no longer shows.
+ */
+export function clearAgencyChoice(model: AgencyChoiceModel): void {
+  model.riderGeneration++;
+  model.callTimeGeneration++;
+  model.riderList = [];
+  model.riderNameList = [];
+  model.riderDepositList = [];
+  model.selectedRiderName = undefined;
+  model.dropdownPickableTimeList = [];
+  setCallTime(model, undefined);
+}
+
+export interface AgencyChoiceSectionProps<M extends AgencyChoiceModel> {
+  view: OrvelView<M>;
+  onAgencyChosen: (name: string) => void;
+}
+
+/** The two pickers under their labels. */
+export function AgencyChoiceSection<M extends AgencyChoiceModel>({ view, onAgencyChosen }: AgencyChoiceSectionProps<M>) {
+  const theme = useOrvelTheme();
+  const model = view.model;
+  return (
+    <>
+      <ActionDialogField label="배달대행사">
+        <DropDownDeliveryRider
+          options={model.riderNameList}
+          balances={model.riderDepositList}
+          onChanged={(name) => {
+            if (name !== null) onAgencyChosen(name);
+          }}
+          icon={<DropDownArrow />}
+          width="100%"
+          fillColor={theme.white}
+          borderColor={theme.light1}
+          testId="agency-picker"
+        />
+      </ActionDialogField>
+      <ActionDialogField label="배달기사 호출시간">
+        <TimeDropDown
+          controller={model.callTimeValueController}
+          options={model.dropdownPickableTimeList}
+          hintText={CALL_TIME_HINT}
+          onChanged={(value) => view.safeSetState(() => (model.callTimeValue = value ?? undefined))}
+          testId="call-time-picker"
+        />
+      </ActionDialogField>
+    </>
+  );
+}

@@ -1,0 +1,4 @@
+// Model of the reject dialog: the chosen reason and the reply of its last request.
+import { ReasonDialogModel } from '../action_dialog/reason_action_dialog';
+
+export class RejectOrderDialogModel extends ReasonDialogModel {}
