@@ -1,6 +1,7 @@
 // Accepts a waiting order: the expected time its service asks for and, for a delivery
 // order, optionally a delivery agency called with it; then the status or delivery request.
-import { OVAppState, useAppState } from '../../../app_state';
+import { OVAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import { ZemvoKrPatchOrderStatusCall, ZemvoKrPostOrderDeliveryCall } from '../../../backend/api_requests/api_calls';
 import { findAcceptTimeForOrder } from '../../../backend/app_config';
 import type { OrderDataStruct } from '../../../backend/schema/structs';

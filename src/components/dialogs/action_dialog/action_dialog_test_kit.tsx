@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { OVAppState } from '../../../app_state';
 import { resetOrderPollForTests } from '../../../actions/query_order_state';
 import { AcceptTimeDataStruct, createOrderDataFromJson, type OrderDataStruct } from '../../../backend/schema/structs';
-import { AppStateNotifier, createRouter, RouterView, type OVRouter } from '../../../orvel/nav/nav';
+import { AppStateNotifier, installRouter, OVRouter, RouterView } from '../../../orvel/nav/nav';
 import { FakeBackButton, setBackButton } from '../../../platform/back_button';
 import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpRequest } from '../../../platform/http';
 import { captureDebugLog } from '../../../platform/log';
@@ -74,7 +74,9 @@ export function setUpActionKit(): ActionKit {
     return typeof reply === 'function' ? reply(req) : reply;
   });
   setHttpClient(http);
-  const router = createRouter(new AppStateNotifier());
+  const router = installRouter(
+    new OVRouter({ initialLocation: '/', routes: [], refreshListenable: new AppStateNotifier(), rootBuilder: () => <div /> }),
+  );
   render(<RouterView router={router} />);
   return {
     http,

@@ -1,6 +1,6 @@
 // What the reject and cancel dialogs share: the reason list as body, "확인" enabled once a
 // reason is chosen, and PATCH /v1.3/order/status with the reason as memo.
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import {
   type ApiCallResponse,
   createBodyZemvoKrPatchOrderStatus,

@@ -1,6 +1,6 @@
 // Calls a delivery agency (or the shop's own delivery) for an accepted delivery order:
 // POST /v1.3/order/delivery with "ACCEPTED", the call time and the chosen agency.
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import { createBodyZemvoKrPatchOrderStatus, ZemvoKrPostOrderDeliveryCall } from '../../../backend/api_requests/api_calls';
 import { useOrvelView } from '../../../orvel/orvel_model';
 import { ActionDialogCard, requestContext, runActionRequest, useActionDialogHandle } from '../action_dialog/action_dialog_frame';

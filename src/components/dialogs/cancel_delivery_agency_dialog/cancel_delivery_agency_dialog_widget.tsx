@@ -1,5 +1,5 @@
 // Cancels a delivery agency's call: DELETE /v1.3/order/<no>/delivery.
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import { ZemvoKrDeleteOrderDeliveryCall } from '../../../backend/api_requests/api_calls';
 import { useOrvelView } from '../../../orvel/orvel_model';
 import { ActionDialogCard, requestContext, runActionRequest, useActionDialogHandle } from '../action_dialog/action_dialog_frame';

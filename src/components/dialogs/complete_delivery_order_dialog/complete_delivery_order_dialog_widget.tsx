@@ -1,5 +1,5 @@
 // Completes a delivery: PATCH /v1.3/order/delivery marking delivery and order "COMPLETED".
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import { ZemvoKrPatchOrderDeliveryCall } from '../../../backend/api_requests/api_calls';
 import { useOrvelView } from '../../../orvel/orvel_model';
 import { ActionDialogCard, requestContext, runActionRequest, useActionDialogHandle } from '../action_dialog/action_dialog_frame';

@@ -1,6 +1,6 @@
 // Marks an order cooked (PATCH /v1.3/order/<no>/cooked) or, for the table and pick-up
 // orders whose channel takes no cooked mark, sends the customer notice instead.
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import { ZemvoKrPatchOrderCookedCall, ZemvoKrPostOrderAlimtalkCall } from '../../../backend/api_requests/api_calls';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { useOrvelView } from '../../../orvel/orvel_model';
