@@ -1,4 +1,5 @@
 export { copyToClipboard } from './copy_to_clipboard';
+export { callPhoneNumber, dialableNumber, telAddress } from './call_phone_number';
 export { getAndroidSDKVer } from './get_android_sdk_ver';
 export { getAppInfo, APP_INFO_FALLBACK } from './get_app_info';
 export { getDeviceInfo, DEVICE_INFO_FALLBACK } from './get_device_info';
