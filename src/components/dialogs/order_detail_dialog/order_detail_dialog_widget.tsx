@@ -2,7 +2,8 @@
 // be done with it now, and the action dialogs it opens (by itself after its first frame, or
 // from the bar). After each action dialog it closes itself when the order has moved on.
 import { useRef, type CSSProperties } from 'react';
-import { OVAppState, useAppState } from '../../../app_state';
+import { OVAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import { BookingFunction } from '../../../backend/schema/enums/enums';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { convertDeliveryStatusText, substringText as sub } from '../../../orvel/custom_functions/display_texts';

@@ -6,7 +6,8 @@ import type { JsonObject } from '../../../app_state';
 import { BookingFunction } from '../../../backend/schema/enums/enums';
 import { createOrderDataFromJson } from '../../../backend/schema/util/order_mapping';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
-import { AppStateNotifier, createRouter, RouterView, useRoute, type OVRouter } from '../../../orvel/nav/nav';
+import { createRouter } from '../../../orvel/nav/app_routes';
+import { AppStateNotifier, RouterView, useRoute, type OVRouter } from '../../../orvel/nav/nav';
 import { actionDialogs, type ActionDialogProps, type OrderAction } from '../order_action_dialogs';
 import { OrderDetailDialogWidget } from './order_detail_dialog_widget';
 

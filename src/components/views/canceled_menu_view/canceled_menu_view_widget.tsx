@@ -1,5 +1,5 @@
 // One cancelled menu: its line with the cancelled amount, then "- 추가메뉴" and its cancelled options.
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import type { CanceledMenuDataStruct } from '../../../backend/schema/structs';
 import { useOrvelView, wrapWithModel } from '../../../orvel/orvel_model';
 import { CanceledOptionViewWidget } from '../canceled_option_view/canceled_option_view_widget';

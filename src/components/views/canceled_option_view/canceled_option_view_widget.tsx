@@ -1,5 +1,5 @@
 // One option line under a cancelled menu: "ㄴ" and its name, its count and its amount, always with a minus.
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import type { CanceledOptionDataStruct } from '../../../backend/schema/structs';
 import { useOrvelView } from '../../../orvel/orvel_model';
 import { lineAmountText, LineItemRow } from '../line_item_row';

@@ -1,5 +1,5 @@
 // One ordered menu: its line, then "- 추가메뉴" and one line per option when it has options.
-import { useAppState } from '../../../app_state';
+import { useAppState } from '../../../use_app_state';
 import type { MenuDataStruct } from '../../../backend/schema/structs';
 import { useOrvelView, wrapWithModel } from '../../../orvel/orvel_model';
 import { AddedMenuLine, lineAmountText, LineItemRow } from '../line_item_row';
