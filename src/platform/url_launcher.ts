@@ -55,10 +55,28 @@ export class RecordingUrlLauncher implements UrlLauncher {
   }
 }
 
+/** Lets an end-to-end test read the addresses the browser double was given (a call's "tel" address). */
+export interface BrowserUrlLauncherHook {
+  launched(): string[];
+}
+
+declare global {
+  interface Window {
+    __kelmoraUrlLauncher?: BrowserUrlLauncherHook;
+  }
+}
+
 let launcher: UrlLauncher | undefined;
 
+function defaultLauncher(): UrlLauncher {
+  if (isNative()) return new CapacitorUrlLauncher();
+  const double = new RecordingUrlLauncher();
+  if (typeof window !== 'undefined') window.__kelmoraUrlLauncher = { launched: () => [...double.launched] };
+  return double;
+}
+
 export function getUrlLauncher(): UrlLauncher {
-  return (launcher ??= isNative() ? new CapacitorUrlLauncher() : new RecordingUrlLauncher());
+  return (launcher ??= defaultLauncher());
 }
 
 export function setUrlLauncher(next: UrlLauncher): void {
