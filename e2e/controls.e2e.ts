@@ -109,6 +109,12 @@ describe('controls page', () => {
       '부릉\n예치금 1,234,567원',
     ]);
     await app.screenshot('controls_rider_open');
+    // The browser's back with the menu open closes the menu only; the page stays. The back is
+    // sent as its popstate: this page's web-view frames would take a real history.back().
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await menu.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('dev-controls-page').isVisible()).toBe(true);
+    await rider.click();
     await menu.getByRole('option').nth(1).click();
     expect(await page.getByTestId('dev-rider-value').innerText()).toBe('바로고');
     expect(await rider.innerText()).toContain('예치금 12,000원');

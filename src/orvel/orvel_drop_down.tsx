@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { FormFieldController } from './form_field_controller';
+import { useBackHandler } from './nav/nav';
 import type { TextStyle } from './orvel_theme';
 
 /** Directional insets: start, top, end, bottom. */
@@ -112,6 +113,9 @@ export function useDropDownMenu<T>(
     setMenu(undefined);
     controller.value = option;
   };
+
+  // The back action with the menu open closes the menu, never the page or dialog beneath it.
+  useBackHandler(menu ? close : undefined);
 
   // A resize moves the field; the menu closes rather than float away from it.
   useEffect(() => {

@@ -180,6 +180,7 @@ export class OVRouter implements OVNavigator {
   private readonly root: RouterRoute;
   private readonly byName = new Map<string, RouterRoute>();
   private readonly byLocation = new Map<string, RouterRoute>();
+  private backHandlers: Array<() => void> = [];
   version = 0;
 
   constructor(config: RouterConfig) {
@@ -283,8 +284,24 @@ export class OVRouter implements OVNavigator {
     if (entry) entry.willPop = willPop;
   }
 
+  /**
+   * Lets an overlay that is no entry (an open drop-down menu, drawn above every entry) take
+   * the back action before the entries do; the newest handler wins. Answers the removal.
+   */
+  addBackHandler(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
   /** The system back action; answers whether the app consumed it. */
   handleBack(): boolean {
+    const overlay = this.backHandlers[this.backHandlers.length - 1];
+    if (overlay) {
+      overlay();
+      return true;
+    }
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
     if (top.willPop && !top.willPop()) return true;
@@ -384,6 +401,7 @@ export interface RouteHandle {
 }
 
 const RouteContext = createContext<RouteHandle | undefined>(undefined);
+const RouterContext = createContext<OVRouter | undefined>(undefined);
 
 export function useRoute(): RouteHandle {
   const handle = useContext(RouteContext);
@@ -404,6 +422,21 @@ export function useWillPop(willPop: (() => boolean) | undefined): void {
     setter(enabled ? () => ref.current?.() ?? true : undefined);
     return () => setter(undefined);
   }, [key, setter, enabled]);
+}
+
+/**
+ * While `onBack` is given, the back action calls it instead of closing any entry (e.g. an open
+ * menu closes itself, not the page or dialog beneath it). Outside a router it does nothing.
+ */
+export function useBackHandler(onBack: (() => void) | undefined): void {
+  const router = useContext(RouterContext);
+  const ref = useRef(onBack);
+  ref.current = onBack;
+  const active = onBack !== undefined;
+  useEffect(() => {
+    if (!router || !active) return;
+    return router.addBackHandler(() => ref.current?.());
+  }, [router, active]);
 }
 
 const alignments: Record<string, CSSProperties['alignItems']> = {
@@ -479,10 +512,12 @@ export function RouterView({ router }: { router: OVRouter }) {
     if (e.kind === 'page' && !e.leaving) topPage = i;
   });
   return (
-    <div className="ov-router">
-      {entries.map((entry, i) => (
-        <EntryView key={entry.key} router={router} entry={entry} index={i} visible={i >= topPage} />
-      ))}
-    </div>
+    <RouterContext.Provider value={router}>
+      <div className="ov-router">
+        {entries.map((entry, i) => (
+          <EntryView key={entry.key} router={router} entry={entry} index={i} visible={i >= topPage} />
+        ))}
+      </div>
+    </RouterContext.Provider>
   );
 }
