@@ -269,7 +269,8 @@ describe('order cards', () => {
     const { router } = mountCard(kind, o);
     fireEvent.click(screen.getByTestId(control));
     expect(openedDialog()).toEqual({ no: '1001', fn });
-    expect(router.stackDepth).toBe(2);
+    // The detail dialog stands right above the card's page; its own first-frame action opens an action dialog over it.
+    expect(router.renderedEntries()[1]?.name).toBe('OrderDetailDialog');
     const barrier = document.querySelector('[data-route="OrderDetailDialog"]') as HTMLElement;
     expect(barrier.style.background).toBe('transparent');
   });
