@@ -32,11 +32,11 @@ export function ActionDialogBox({ host, children }: { host: ActionDialogHostStat
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'center',
           overflowY: 'auto',
         }}
       >
-        {children}
+        {/* Auto margins centre the card and still let a tall one scroll from its top. */}
+        <div style={{ margin: 'auto 0', padding: '16px 0' }}>{children}</div>
       </div>
     </HostContext.Provider>
   );
