@@ -1,8 +1,10 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appHtmlPlugin } from './scripts/app_html_plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appHtmlPlugin((mode) => loadEnv(mode, process.cwd(), 'VITE_'))],
   base: './',
   build: { outDir: 'dist', sourcemap: false },
   test: {

@@ -27,4 +27,23 @@ describe('app start', () => {
 
     expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   });
+
+  it('runs under its Content-Security-Policy, which refuses an injected inline script', async () => {
+    const app = await session.openApp('/');
+    await app.waitForApp();
+    const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain(`connect-src 'self' ${session.url}`);
+    expect(policy).toContain("script-src 'self';");
+
+    const ran = await app.page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.head.append(script);
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => app.cspViolations.length).toBe(1);
+    // The refusal this test caused is no fault of the app's.
+    app.cspViolations.length = 0;
+  });
 });

@@ -94,6 +94,8 @@ export interface AppPage {
   pageErrors: Error[];
   /** Console messages of type "error". */
   consoleErrors: string[];
+  /** What the page's Content-Security-Policy refused; the session fails when any. */
+  cspViolations: string[];
   /** Goes to a path of the backend's origin and waits for the page's load event. */
   open(pathname?: string): Promise<void>;
   /** Waits until the React root has rendered an element. */
@@ -109,15 +111,19 @@ export async function newAppPage(browser: Browser, baseUrl: string): Promise<App
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];
+  const cspViolations: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(e));
   page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
+    if (m.type() !== 'error') return;
+    consoleErrors.push(m.text());
+    if (m.text().includes('Content Security Policy')) cspViolations.push(m.text());
   });
   return {
     page,
     context,
     pageErrors,
     consoleErrors,
+    cspViolations,
     async open(pathname = '/') {
       await page.goto(new URL(pathname, baseUrl).href, { waitUntil: 'load' });
     },
@@ -177,6 +183,9 @@ export async function startSession(): Promise<E2eSession> {
       for (const p of pages) await p.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
       await backend.close();
+      // A policy that refuses part of the app fails the file, whatever its tests looked at.
+      const refused = pages.flatMap((p) => p.cspViolations);
+      if (refused.length > 0) throw new Error(`Content-Security-Policy refused:\n${refused.join('\n')}`);
     },
   };
 }

@@ -1,5 +1,6 @@
 // The root view: builds the router once and shows the stack under the Korean locale.
 import { useState } from 'react';
+import { DEV_BUILD } from './dev_build';
 import { AppStateNotifier, RouterView, type OVRouter } from './orvel/nav/nav';
 import { createRouter } from './orvel/nav/app_routes';
 import { OVLocalizations, OVLocalizationsDelegate } from './orvel/internationalization';
@@ -11,8 +12,7 @@ const localizations = new OVLocalizations(delegate.isSupported('ko') ? 'ko' : OV
 
 function exposeForTests(router: OVRouter): void {
   // Development and test builds only: lets end-to-end tests open routes no control opens.
-  const env = import.meta.env as Record<string, unknown>;
-  if ((env.DEV === true || env.VITE_DEV_PAGES === '1') && typeof window !== 'undefined') {
+  if (DEV_BUILD && typeof window !== 'undefined') {
     (window as unknown as { __kelmoraNav?: OVRouter }).__kelmoraNav = router;
   }
 }

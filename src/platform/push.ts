@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { Notification as FcmNotification } from '@capacitor-firebase/messaging';
+import { DEV_BUILD } from '../dev_build';
 import { isNative } from './native';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -156,8 +157,9 @@ function asAndroidDevice(message: PushMessage): PushMessage {
   return { ...message, notification: { ...n, android: {} } };
 }
 
+/** Development and test builds only: a production build has no way to fake a push. */
 function installBrowserHook(push: MemoryPushMessaging): void {
-  if (typeof window === 'undefined') return;
+  if (!DEV_BUILD || typeof window === 'undefined') return;
   window.__kelmoraPush = {
     deliver: (message) => push.deliver(asAndroidDevice(message)),
     open: (message) => push.open(message),

@@ -1,6 +1,7 @@
 // The app's route table and the router built on it. Only the app root and tests import this
 // module; pages import the stack from nav.tsx, so no page imports a module that imports it back.
 import { lazy, Suspense } from 'react';
+import { DEV_BUILD } from '../../dev_build';
 import { settings } from '../../settings';
 import { AppStateNotifier, installRouter, OVRoute, OVRouter, type RouterRoute } from './nav';
 import { SplashPageWidget } from '../../pages/splash_page/splash_page_widget';
@@ -11,18 +12,16 @@ import { WebViewPageWidget } from '../../pages/web_view_page/web_view_page_widge
 import { NotifySettingPageWidget } from '../../pages/notify_setting_page/notify_setting_page_widget';
 import { OpenLicensesPageWidget } from '../../pages/open_licenses_page/open_licenses_page_widget';
 
-const DevControlsPage = lazy(() =>
-  import('../../pages/dev_controls_page/dev_controls_page').then((m) => ({ default: m.DevControlsPage })),
-);
-
-function devPagesEnabled(): boolean {
-  const env = import.meta.env as Record<string, unknown>;
-  return env.DEV === true || env.VITE_DEV_PAGES === '1';
-}
+// Only a development or test build holds the controls page at all.
+const DevControlsPage = DEV_BUILD
+  ? lazy(() =>
+      import('../../pages/dev_controls_page/dev_controls_page').then((m) => ({ default: m.DevControlsPage })),
+    )
+  : undefined;
 
 /** Development and test builds may open the controls page straight from the address's hash. */
 function devStartLocation(): string | undefined {
-  if (!devPagesEnabled() || typeof window === 'undefined') return undefined;
+  if (!DEV_BUILD || typeof window === 'undefined') return undefined;
   return window.location.hash === '#/DevControlsPage' ? '/DevControlsPage' : undefined;
 }
 
@@ -48,7 +47,7 @@ export function appRoutes(): RouterRoute[] {
     new OVRoute('NotifySettingPage', 'NotifySettingPage', () => <NotifySettingPageWidget />),
     new OVRoute('OpenLicensesPage', 'OpenLicensesPage', () => <OpenLicensesPageWidget />),
   ];
-  if (devPagesEnabled()) {
+  if (DEV_BUILD && DevControlsPage) {
     routes.push(
       new OVRoute('DevControlsPage', 'DevControlsPage', () => (
         <Suspense fallback={null}>
