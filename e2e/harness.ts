@@ -11,7 +11,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core';
-import { startBackend, type Backend, type Control } from '../test-backend/server';
+import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD, startBackend, type Backend, type Control } from '../test-backend/server';
 
 export type { Backend, Control } from '../test-backend/server';
 
@@ -188,4 +188,30 @@ export async function startSession(): Promise<E2eSession> {
       if (refused.length > 0) throw new Error(`Content-Security-Policy refused:\n${refused.join('\n')}`);
     },
   };
+}
+
+/** The splash waits 2650 ms by design; this leaves room for the requests after it. */
+export const PAGE_TIMEOUT = 10_000;
+
+/** Waits until the top page on screen is the route `name`. */
+export async function waitForRoute(page: Page, name: string, timeout: number = PAGE_TIMEOUT): Promise<void> {
+  await page.waitForFunction(
+    (route) => {
+      const pages = [...document.querySelectorAll('.ov-page')].filter((p) => p.getAttribute('aria-hidden') !== 'true');
+      return pages[pages.length - 1]?.getAttribute('data-route') === route;
+    },
+    name,
+    { timeout },
+  );
+}
+
+/** Fills the login page and taps "로그인" (the sample shop unless told otherwise). */
+export async function signIn(page: Page, options: { id?: string; password?: string; autoLogin?: boolean } = {}): Promise<void> {
+  await waitForRoute(page, 'LoginPage');
+  await page.getByPlaceholder('사업자번호 입력').fill(options.id ?? SAMPLE_BIZ_NO);
+  await page.getByPlaceholder('비밀번호').fill(options.password ?? SAMPLE_PASSWORD);
+  const box = page.getByRole('checkbox', { name: '자동로그인' });
+  const ticked = (await box.getAttribute('aria-checked')) === 'true';
+  if (ticked !== (options.autoLogin ?? true)) await box.click();
+  await page.getByTestId('login-button').click();
 }

@@ -2,35 +2,12 @@
 // Chromium against the local test backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startSession, type AppPage, type E2eSession } from './harness';
+import { PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../test-backend/server';
 import { sampleShop } from '../test-backend/sample_data';
 
-/** The splash waits 2650 ms by design; this leaves room for the requests after it. */
-const PAGE_TIMEOUT = 10_000;
 /** Device and app texts of the browser build, which can read neither. */
 const ATTACHMENT_TEXT = '- unknown\n- Kelmora_unknown';
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (route) => {
-      const pages = [...document.querySelectorAll('.ov-page')].filter((p) => p.getAttribute('aria-hidden') !== 'true');
-      return pages[pages.length - 1]?.getAttribute('data-route') === route;
-    },
-    name,
-    { timeout: PAGE_TIMEOUT },
-  );
-}
-
-async function signIn(page: Page, options: { id?: string; password?: string; autoLogin?: boolean } = {}): Promise<void> {
-  await waitForRoute(page, 'LoginPage');
-  await page.getByPlaceholder('사업자번호 입력').fill(options.id ?? SAMPLE_BIZ_NO);
-  await page.getByPlaceholder('비밀번호').fill(options.password ?? SAMPLE_PASSWORD);
-  const box = page.getByRole('checkbox', { name: '자동로그인' });
-  const ticked = (await box.getAttribute('aria-checked')) === 'true';
-  if (ticked !== (options.autoLogin ?? true)) await box.click();
-  await page.getByTestId('login-button').click();
-}
 
 async function dialogText(page: Page): Promise<string> {
   const card = page.getByTestId('information-dialog');

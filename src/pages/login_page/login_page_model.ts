@@ -17,7 +17,7 @@ import { now } from '../../platform/clock';
 import { debugLog, errorText } from '../../platform/log';
 import { settings } from '../../settings';
 import { UnfocusNode } from '../../orvel/unfocus_node';
-import { showPageInformationDialog } from '../splash_page/page_information_dialog';
+import { showPageInformationDialog } from '../../components/dialogs/information_dialog/page_information_dialog';
 import { adoptShop, ALL_SERVICES, readOrUndefined, shopIdOf } from '../splash_page/splash_page_model';
 
 import { NETWORK_NOTICE } from '../../backend/api_requests/failure_report';

@@ -9,6 +9,9 @@ import { ScrollController, TabController } from '../../orvel/scroll_controller';
 import { RequestOrderViewModel } from '../../components/views/request_order_view/request_order_view_model';
 import { AcceptOrderViewModel } from '../../components/views/accept_order_view/accept_order_view_model';
 import { CloseOrderViewModel } from '../../components/views/close_order_view/close_order_view_model';
+import type { JsonObject } from '../../app_state';
+import type { OrderDataStruct } from '../../backend/schema/structs';
+import { createOrderDataFromJson } from '../../backend/schema/util/order_mapping';
 
 export class OrderPageModel extends OrvelModel {
   selectedPeriod = 'TODAY';
@@ -33,6 +36,24 @@ export class OrderPageModel extends OrvelModel {
   closeListController!: ScrollController;
   closeOrderViewModels!: OrvelDynamicModels<CloseOrderViewModel>;
 
+  /** Set once the first-frame work has started, so it runs once per board. */
+  firstFrameStarted = false;
+  /** Set by `dispose`: late replies and ticks then leave the board alone. */
+  disposed = false;
+  // The poll keeps the stored object of an order that did not change, so its record (and
+  // its card) can be kept too.
+  private readonly records = new WeakMap<JsonObject, OrderDataStruct>();
+
+  /** The order record of a list item, made once per stored object. */
+  recordFor(json: JsonObject): OrderDataStruct {
+    let record = this.records.get(json);
+    if (!record) {
+      record = createOrderDataFromJson(json);
+      this.records.set(json, record);
+    }
+    return record;
+  }
+
   get tabBarCurrentIndex(): number {
     return this.tabBarController?.index ?? 0;
   }
@@ -50,6 +71,7 @@ export class OrderPageModel extends OrvelModel {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.unfocusNode.dispose();
     this.pollTimer?.cancel();
     this.tabBarController?.dispose();

@@ -21,7 +21,7 @@ import { OrvelModel } from '../../orvel/orvel_model';
 import { now } from '../../platform/clock';
 import { debugLog, errorText } from '../../platform/log';
 import { UnfocusNode } from '../../orvel/unfocus_node';
-import { showPageInformationDialog } from './page_information_dialog';
+import { showPageInformationDialog } from '../../components/dialogs/information_dialog/page_information_dialog';
 
 /** The splash animation plays this long before anything else happens. */
 export const SPLASH_DELAY_MS = 2650;

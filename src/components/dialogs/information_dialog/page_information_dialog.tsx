@@ -1,9 +1,9 @@
-// The information card as the start-up and sign-in pages open it: a modal box over a
-// half-black barrier, dismissible by its button, the barrier and the back action.
-import { InformationDialogWidget } from '../../components/dialogs/information_dialog/information_dialog_widget';
-import { getNavigator } from '../../orvel/nav/nav';
-import { argbToCss } from '../../orvel/orvel_theme';
-import type { UnfocusNode } from '../../orvel/unfocus_node';
+// The information card as the pages open it: a modal box over a half-black barrier,
+// dismissible by its button, the barrier and the back action.
+import { InformationDialogWidget } from './information_dialog_widget';
+import { getNavigator } from '../../../orvel/nav/nav';
+import { argbToCss } from '../../../orvel/orvel_theme';
+import type { UnfocusNode } from '../../../orvel/unfocus_node';
 
 export const DIALOG_BARRIER_COLOR = argbToCss(0x80000000);
 

@@ -1,0 +1,214 @@
+// The order board as the owner meets it after sign-in, in a phone-sized Chromium against the
+// local test backend: orders and counts, push and the 60-second poll, sorting, gestures,
+// the refused back key, the settings page above the board, and a second sign-in.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newAppPage, PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
+
+const POLL_MS = 60_000;
+
+/** Order numbers of the cards in tab `i`, top to bottom. */
+async function cardNos(page: Page, i: number): Promise<string[]> {
+  return page
+    .locator(`[role="tabpanel"][data-tab-index="${i}"] [data-card]`)
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-no') ?? ''));
+}
+
+async function tabLabel(page: Page, i: number): Promise<string> {
+  return (await page.getByTestId(`tab-${i}`).textContent()) ?? '';
+}
+
+/** Centre of an element, in page coordinates. */
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A finger on the touch screen, through the browser's own touch pipeline. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+describe('order board', () => {
+  let session: E2eSession;
+  let app: AppPage | undefined;
+
+  beforeAll(async () => {
+    session = await startSession();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  beforeEach(async () => {
+    await app?.close();
+    app = undefined;
+    session.control.reset();
+  });
+
+  /** A first start with the page clock installed, signed in, with the board's first-frame work done. */
+  async function boardAfterSignIn(): Promise<Page> {
+    app = await newAppPage(session.browser, session.url);
+    await app.page.clock.install();
+    await app.open('/');
+    await signIn(app.page);
+    await waitForRoute(app.page, 'OrderPage');
+    await waitFirstFrameDone();
+    return app.page;
+  }
+
+  // The first-frame work ends with the sales query; the poll timer starts right after it.
+  async function waitFirstFrameDone(): Promise<void> {
+    const start = Date.now();
+    while (session.control.requests('orderCondition').length < 2) {
+      if (Date.now() - start > PAGE_TIMEOUT) throw new Error('the board made no sales query of its own');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await app!.page.waitForTimeout(200);
+  }
+
+  async function countRequestsAfter(action: () => Promise<void>): Promise<number> {
+    session.control.clearRequests();
+    await action();
+    await app!.page.waitForTimeout(500);
+    return session.control.requests('count').length;
+  }
+
+  const open = () => session.control.orders().filter((o) => o.status === 'REQUESTED' || o.status === 'ACCEPTED');
+  const nos = (status: string) =>
+    open()
+      .filter((o) => o.status === status)
+      .map((o) => o.no)
+      .sort()
+      .reverse();
+
+  it('shows the sample shop\'s waiting and cooking orders with their counts and logos', async () => {
+    const page = await boardAfterSignIn();
+    const waiting = nos('REQUESTED');
+    const cooking = nos('ACCEPTED');
+    expect(await tabLabel(page, 0)).toBe(`    대기중 ${waiting.length}    `);
+    expect(await tabLabel(page, 1)).toBe(`    제조중 ${cooking.length}    `);
+    expect(await tabLabel(page, 2)).toBe('    완료·취소    ');
+    expect(await cardNos(page, 0)).toEqual(waiting);
+    expect(await cardNos(page, 1)).toEqual(cooking);
+
+    const logos = page.locator('[role="tabpanel"][data-tab-index="0"] [data-part="logo-image"]');
+    await logos.first().waitFor();
+    const sources = await logos.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    expect(sources.length).toBe(waiting.length);
+    for (const src of sources) expect(src).toMatch(/^https:\/\/localhost:\d+\/logos\/\w+\.svg$/);
+    // Loaded, not broken.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-tab-index="0"] [data-part="logo-image"]')].every(
+        (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await page.waitForTimeout(600);
+    const shot = await app!.screenshot('order_board_waiting');
+    expect(shot).toMatch(/\.png$/);
+
+    await page.getByTestId('tab-1').click();
+    await page.waitForTimeout(400);
+    await app!.screenshot('order_board_cooking');
+    expect(app!.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  it('a new order appears after a push message, and another after the 60-second tick', async () => {
+    const page = await boardAfterSignIn();
+    const pushed = session.control.addOrder({ status: 'REQUESTED' });
+    expect(await cardNos(page, 0)).not.toContain(pushed.no);
+    await page.evaluate(() => (window as unknown as { __kelmoraPush: { deliver(m: unknown): Promise<void> } }).__kelmoraPush.deliver({ notification: { title: '새 주문', body: '주문이 들어왔습니다' } }));
+    await page.locator(`[data-tab-index="0"] [data-order-no="${pushed.no}"]`).waitFor({ timeout: PAGE_TIMEOUT });
+
+    const ticked = session.control.addOrder({ status: 'REQUESTED' });
+    await page.clock.fastForward(POLL_MS - 1_000);
+    await page.waitForTimeout(300);
+    expect(await cardNos(page, 0)).not.toContain(ticked.no);
+    await page.clock.fastForward(1_000);
+    await page.locator(`[data-tab-index="0"] [data-order-no="${ticked.no}"]`).waitFor({ timeout: PAGE_TIMEOUT });
+    expect(await tabLabel(page, 0)).toBe(`    대기중 ${nos('REQUESTED').length}    `);
+  });
+
+  it('the sort toggles reorder the cards; a card opens the detail dialog with its order', async () => {
+    const page = await boardAfterSignIn();
+    const newest = await cardNos(page, 0);
+    await page.locator('[data-testid="sort-row-request"]').getByRole('button', { name: '과거순' }).click();
+    expect(await cardNos(page, 0)).toEqual([...newest].reverse());
+    await page.locator('[data-testid="sort-row-request"]').getByRole('button', { name: '최신순' }).click();
+    expect(await cardNos(page, 0)).toEqual(newest);
+
+    await page.locator(`[data-tab-index="0"] [data-order-no="${newest[0]}"] [data-testid="accept"]`).click();
+    const dialog = page.locator('[data-dialog="OrderDetailDialog"]');
+    await dialog.waitFor();
+    expect(await dialog.getAttribute('data-order-no')).toBe(newest[0]);
+    expect(await dialog.getAttribute('data-booking-function')).toBe('popupAcceptOrderDialog');
+    await page.evaluate(() => history.back());
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('pull-to-refresh polls, with the mouse and with a finger; a swipe changes the tab', async () => {
+    const page = await boardAfterSignIn();
+    const column = await centre(page, '[data-testid="request-column"]');
+    const top = { x: column.x, y: column.y - 200 };
+    expect(await countRequestsAfter(() => mouseDrag(page, top, 0, 220))).toBe(1);
+    expect(await countRequestsAfter(() => touchDrag(page, top, 0, 220))).toBe(1);
+    // A short pull does not refresh.
+    expect(await countRequestsAfter(() => mouseDrag(page, top, 0, 30))).toBe(0);
+
+    await mouseDrag(page, column, -220, 0);
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-1"]')?.getAttribute('aria-selected') === 'true');
+    // The swipe ended on a card: the card took no tap.
+    expect(await page.locator('[data-dialog="OrderDetailDialog"]').count()).toBe(0);
+    await touchDrag(page, column, 220, 0);
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-0"]')?.getAttribute('aria-selected') === 'true');
+    // The cooking tab pulls too.
+    await page.getByTestId('tab-1').click();
+    const cookingTop = { x: column.x, y: column.y - 200 };
+    expect(await countRequestsAfter(() => touchDrag(page, cookingTop, 0, 220))).toBe(1);
+  });
+
+  it('the back key on the board does nothing', async () => {
+    const page = await boardAfterSignIn();
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    await waitForRoute(page, 'OrderPage');
+    expect(await page.locator('[data-route="OrderPage"]').count()).toBe(1);
+  });
+
+  it('the settings page opens over the board, whose poll goes on beneath it; after a new sign-in one board polls', async () => {
+    const page = await boardAfterSignIn();
+    await page.getByTestId('settings-button').click();
+    await waitForRoute(page, 'StoreSettingPage');
+    expect(await page.locator('[data-route="OrderPage"]').count()).toBe(1);
+    expect(await countRequestsAfter(() => page.clock.fastForward(POLL_MS))).toBe(1);
+
+    await page.getByRole('button', { name: /로그아웃/ }).click();
+    session.control.clearRequests();
+    await signIn(page);
+    await waitForRoute(page, 'OrderPage');
+    await waitFirstFrameDone();
+    expect(await page.locator('[data-route="OrderPage"]').count()).toBe(1);
+    expect(await countRequestsAfter(() => page.clock.fastForward(POLL_MS))).toBe(1);
+    expect(await countRequestsAfter(() => page.clock.fastForward(POLL_MS))).toBe(1);
+    expect(app!.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});
