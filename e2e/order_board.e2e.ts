@@ -161,8 +161,13 @@ describe('order board', () => {
     await dialog.waitFor();
     expect(await dialog.getAttribute('data-order-no')).toBe(newest[0]);
     expect(await dialog.getAttribute('data-booking-function')).toBe('popupAcceptOrderDialog');
-    await page.evaluate(() => history.back());
+    // Back closes the action dialog the detail dialog opened, then the detail dialog.
+    for (let i = 0; i < 3 && (await dialog.count()) > 0; i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(300);
+    }
     await dialog.waitFor({ state: 'detached' });
+    await waitForRoute(page, 'OrderPage');
   });
 
   it('pull-to-refresh polls, with the mouse and with a finger; a swipe changes the tab', async () => {

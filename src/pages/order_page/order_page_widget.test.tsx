@@ -176,7 +176,8 @@ describe('order board', () => {
     shop.waiting = [waiting('1'), waiting('2')];
     const router = await openBoard();
     const second = pane(0).querySelectorAll('[data-card]')[1] as HTMLElement;
-    fireEvent.click(second.querySelector('[data-testid="reject"]')!);
+    fireEvent.click(second.querySelector('[data-part="amount"]')!);
+    await advance();
     expect(router.topName()).toBe('OrderDetailDialog');
     shop.waiting = [waiting('2')];
     const { queryOrderState } = await import('../../actions/query_order_state');
