@@ -53,7 +53,8 @@ describe('sign-in flow', () => {
 
     const c = session.control;
     const [token] = c.requests('token');
-    expect(token.body).toEqual({ userId: SAMPLE_BIZ_NO, userPw: SAMPLE_PASSWORD });
+    // The log keeps no password; the sign-in going through shows the right one was sent.
+    expect(token.body).toEqual({ userId: SAMPLE_BIZ_NO, userPw: '[redacted]' });
     expect(c.requests('config')).toHaveLength(1);
     expect(c.requests('shop')).toHaveLength(1);
     expect(c.requests('count').length).toBeGreaterThanOrEqual(1);

@@ -4,6 +4,37 @@ import type { BackendState } from './store';
 import { ENDPOINT_NAMES, type CustomerNotice, type EndpointName, type Fault, type FaultTarget, type OrderJson, type RequestRecord, type WebhookMessage } from './types';
 
 const MAX_RECORDS = 20_000;
+/** Longest body a record keeps, in characters of its JSON text; longer ones are cut. */
+export const MAX_RECORDED_BODY = 4096;
+export const REDACTED = '[redacted]';
+const SECRET_KEYS = /^(userPw|password)$/i;
+
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.test(k) ? REDACTED : withoutSecrets(v)]),
+  );
+}
+
+function recordedBody(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  // A text that is no JSON may still hold a password: only its length is kept then.
+  if (typeof body === 'string' && /userPw|password/i.test(body)) return `${REDACTED} text of ${body.length} characters`;
+  const clean = withoutSecrets(body);
+  const text = typeof clean === 'string' ? clean : JSON.stringify(clean);
+  if (text.length <= MAX_RECORDED_BODY) return clean;
+  return `${text.slice(0, MAX_RECORDED_BODY)}… (${text.length} characters)`;
+}
+
+function redacted(record: RequestRecord): RequestRecord {
+  const headers = { ...record.headers };
+  const auth = headers.authorization;
+  if (typeof auth === 'string' && auth !== '' && !/^Bearer\s*$/i.test(auth)) {
+    headers.authorization = /^Bearer\s/i.test(auth) ? `Bearer ${REDACTED}` : REDACTED;
+  }
+  return { ...record, headers, body: recordedBody(record.body) };
+}
 
 export interface SeedResult {
   /** Numbers of the generated waiting and accepted orders. */
@@ -107,8 +138,9 @@ export class BackendControl implements Control {
     this.log = [];
   }
 
+  /** Keeps a redacted copy: no bearer token, no sign-in password, a bounded body. */
   recordRequest(record: RequestRecord): void {
-    this.log.push(record);
+    this.log.push(redacted(record));
     if (this.log.length > MAX_RECORDS) this.log.shift();
   }
 

@@ -304,6 +304,43 @@ describe('faults', () => {
   });
 });
 
+describe('the control interface and its request log', () => {
+  const own = () => `localhost:${backend.port}`;
+  it.each<[string, number, Record<string, string>]>([
+    ['a client that is no browser page', 200, {}],
+    ['a page of its own origin', 200, { Origin: 'https://HOST', 'Sec-Fetch-Site': 'same-origin' }],
+    ['a page of another origin', 403, { Origin: 'https://evil.test' }],
+    ['a page on another port of localhost', 403, { Origin: 'http://localhost:5173', 'Sec-Fetch-Site': 'same-site' }],
+    ['a cross-site request without an origin', 403, { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a name rebound to this address', 403, { Host: 'evil.test' }],
+  ])('%s gets %i', async (_name, status, headers) => {
+    const given = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('HOST', own())]));
+    for (const method of ['GET', 'OPTIONS']) {
+      const r = await call(method, '/__control/requests', { headers: given });
+      expect(r.status).toBe(method === 'OPTIONS' && status === 200 ? 404 : status);
+      expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  it('keeps no sign-in password and no bearer token, and cuts long bodies', async () => {
+    const token = await signIn();
+    await call('GET', '/v1.4/shop', { token });
+    const long = { note: 'x'.repeat(10_000), password: 'p4ss' };
+    await call('PATCH', '/v1.3/order/status', { token, body: long });
+    await call('POST', '/v1.3/token', { body: 'userPw=kelmora1234', headers: { 'Content-Type': 'text/plain' } });
+    for (const records of [backend.control.requests(), await connectControl(backend.url).requests()]) {
+      const text = JSON.stringify(records);
+      expect(text).not.toContain('kelmora1234');
+      expect(text).not.toContain(token);
+      expect(text).not.toContain('p4ss');
+      expect(records.find((r) => r.endpoint === 'shop')?.headers.authorization).toBe('Bearer [redacted]');
+      expect(records[0].body).toEqual({ userId: '1234567890', userPw: '[redacted]' });
+      const cut = records.find((r) => r.endpoint === 'orderStatus')?.body;
+      expect(typeof cut === 'string' && cut.length < 4200 && cut.endsWith('characters)')).toBe(true);
+    }
+  });
+});
+
 describe('the rest of the origin', () => {
   it('answers CORS preflights for the headers the app sends', async () => {
     const r = await call('OPTIONS', '/v1.3/order/status', {

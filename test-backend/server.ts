@@ -114,23 +114,30 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
     const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'https://localhost');
+    const pathname = url.pathname;
+
+    // No CORS here: only the backend's own origin (or a client that is no browser page) may
+    // read the request log or change the backend.
+    if (pathname === '/__control' || pathname.startsWith('/__control/')) {
+      if (!fromOwnOrigin(req, actualPort())) {
+        sendJson(res, 403, { error: 'the control interface answers only its own origin' });
+        return;
+      }
+      const reply = handleControl(control, method, pathname, url.searchParams, parseBody(await readBody(req)));
+      sendJson(res, reply.status, reply.body);
+      return;
+    }
+
+    setCors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': '0' });
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'https://localhost');
-    const pathname = url.pathname;
     const raw = await readBody(req);
     const body = parseBody(raw);
-
-    if (pathname === '/__control' || pathname.startsWith('/__control/')) {
-      const reply = handleControl(control, method, pathname, url.searchParams, body);
-      sendJson(res, reply.status, reply.body);
-      return;
-    }
 
     const request: ApiRequest = {
       method,
@@ -224,6 +231,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return closed;
     },
   };
+}
+
+/**
+ * Whether a request comes from the backend's own origin: addressed to this host and port (not a
+ * rebound name), and no other page's origin or site in its headers. Non-browser clients send
+ * neither header and pass.
+ */
+function fromOwnOrigin(req: IncomingMessage, port: number): boolean {
+  const hosts = new Set([`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`]);
+  const host = req.headers.host ?? '';
+  if (!hosts.has(host)) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `https://${host}`) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
 }
 
 async function serveStatic(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
