@@ -100,6 +100,34 @@ async function choose(dropDown: string, option: string) {
   await click(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
 }
 
+// jsdom has no PointerEvent; a mouse event with the pointer's fields carries the gesture.
+class TestPointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  readonly isPrimary: boolean;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 1;
+    this.pointerType = init.pointerType ?? 'mouse';
+    this.isPrimary = init.isPrimary ?? true;
+  }
+}
+if (typeof window.PointerEvent === 'undefined') {
+  (window as unknown as { PointerEvent: typeof TestPointerEvent }).PointerEvent = TestPointerEvent;
+}
+
+/** Pulls the column down from its top far enough to refresh, and lets the refresh settle. */
+async function pull(column: HTMLElement) {
+  const at = (y: number) => ({ pointerId: 1, pointerType: 'touch', clientX: 100, clientY: y, isPrimary: true });
+  await act(async () => {
+    fireEvent.pointerDown(column, at(100));
+    fireEvent.pointerMove(column, at(140));
+    fireEvent.pointerMove(column, at(320));
+    fireEvent.pointerUp(column, at(320));
+  });
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
+
 /** Opens a box's picker; picks a day of the shown month (or dismisses) and settles. */
 async function usePicker(box: 'close-from-box' | 'close-to-box', action: { day?: number; previousMonth?: boolean } | 'dismiss') {
   await click(screen.getByTestId(box));
@@ -278,6 +306,31 @@ describe('CloseOrderTab', () => {
     expect(shown()).toEqual([]);
     expect(screen.getByText('조회 내역이 없습니다.')).toBeInTheDocument();
     expect(chips().map((c) => c.textContent)).toEqual(['전체(3)', '완료(0)', '거절/취소(3)']);
+  });
+
+  it('a pull queries every channel and service of the boxes and keeps chip, drop-downs and preset', async () => {
+    setClosed(SIX);
+    reply = () => ({ json: { status: 200, data: [...SIX, order('2025031400007', 'COMPLETED', 500)] } });
+    const model = mount();
+    await click(screen.getByRole('button', { name: '어제' }));
+    await click(screen.getByTestId('search-more-toggle'));
+    await choose('channel-dropdown', '요기요');
+    await choose('service-dropdown', '배달');
+    await click(screen.getByTestId('chip-completed'));
+
+    await pull(screen.getByTestId('close-order-column'));
+
+    const [q] = conditionRequests();
+    expect(Object.fromEntries(q)).toMatchObject({
+      from: '20250313000000',
+      to: '20250313235959',
+      channel: ' ',
+      service: 'TABLE,PICKUP,DELIVERY',
+    });
+    expect(chips().map((c) => c.textContent)).toEqual(['전체(7)', '완료(4)', '거절/취소(3)']);
+    expect(activeChip()).toEqual(['완료(4)']);
+    expect([model.dropDownValue1, model.dropDownValue2, highlighted()]).toEqual(['요기요', '배달', ['어제']]);
+    expect(text('statistics-period')).toBe('2025.03.13 ~ 2025.03.13');
   });
 
   it('keeps one card model per list position', async () => {

@@ -4,7 +4,6 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { OrderPageModel } from './order_page_model';
 import { useAppState } from '../../use_app_state';
 import { querySalesResult } from '../../actions/query_sales_result';
-import { createOrderDataFromJson } from '../../backend/schema/structs';
 import { CloseOrderViewWidget } from '../../components/views/close_order_view/close_order_view_widget';
 import { NoItemCloseViewWidget } from '../../components/views/no_item_views/no_item_close_view_widget';
 import { showDatePicker } from '../../components/dialogs/date_picker_dialog/date_picker_dialog_widget';
@@ -15,6 +14,7 @@ import { EdgeInsetsDirectional, OrvelDropDown } from '../../orvel/orvel_drop_dow
 import { wrapWithModel } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
 import { OVButtonWidget } from '../../orvel/orvel_widgets';
+import { PullToRefreshColumn } from '../../orvel/pull_to_refresh';
 import { now } from '../../platform/clock';
 import {
   ALL_CLOSE_STATUSES,
@@ -124,7 +124,6 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
     await querySalesResult(l10n, ' ', from, ALL_SERVICES, to);
     safeRebuild();
   };
-  void refresh;
 
   // The drop-downs start from "전체" the first time they are shown and keep their controllers.
   if (model.searchMoreExpanded) {
@@ -209,13 +208,13 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
   };
 
   return (
-    <div
-      ref={model.closeColumnController.attach}
-      data-testid="close-order-column"
-      style={{ height: '100%', overflowY: 'scroll', background: theme.light2, WebkitOverflowScrolling: 'touch' }}
+    <PullToRefreshColumn
+      columnRef={model.closeColumnController.attach}
+      testId="close-order-column"
+      style={{ background: theme.light2 }}
+      onRefresh={refresh}
     >
-      {/* One pixel taller than the screen, so the column always scrolls and the pull works. */}
-      <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 24px', boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 24px', boxSizing: 'border-box' }}>
         <section data-testid="close-search-card" style={card}>
           <span style={label}>기간설정</span>
           <div style={{ display: 'flex', gap: 8 }}>
@@ -357,7 +356,7 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
                 child: (
                   // The card's own tap opens the order; this area adds nothing.
                   <div style={{ WebkitTapHighlightColor: 'transparent' }}>
-                    <CloseOrderViewWidget order={createOrderDataFromJson(item)} />
+                    <CloseOrderViewWidget order={model.recordFor(item)} />
                   </div>
                 ),
               }),
@@ -365,6 +364,6 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
           </div>
         )}
       </div>
-    </div>
+    </PullToRefreshColumn>
   );
 }
