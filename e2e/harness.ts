@@ -9,6 +9,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD, startBackend, type Backend, type Control } from '../test-backend/server';
@@ -140,6 +141,28 @@ export async function screenshot(page: Page, name: string, options: { fullPage?:
   const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: options.fullPage ?? false });
   return file;
+}
+
+/**
+ * The width and height of the area through a control's centre where a tap lands on it
+ * (the element the browser hits is the control or inside it), measured in 1 px steps.
+ */
+export async function hitArea(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const hits = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y);
+      return at !== null && el.contains(at);
+    };
+    const reach = (dx: number, dy: number) => {
+      let n = 0;
+      while (n < 100 && hits(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
+      return n;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
 }
 
 export interface E2eSession {

@@ -3,8 +3,8 @@
 // address under its title. Routes that no control opens are pushed through the router
 // that development builds expose.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startSession, type AppPage, type E2eSession } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { hitArea, startSession, type AppPage, type E2eSession } from './harness';
 
 interface TestRouter {
   pushNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
@@ -39,6 +39,16 @@ async function shot(app: AppPage, name: string): Promise<void> {
     await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
   });
   await app.screenshot(name);
+}
+
+/** Fails naming each control whose tap area is under 48 x 48. */
+async function expectTapTargets(controls: Record<string, Locator>): Promise<void> {
+  const small: string[] = [];
+  for (const [name, control] of Object.entries(controls)) {
+    const { width, height } = await hitArea(control);
+    if (width < 48 || height < 48) small.push(`${name}: ${width} x ${height}`);
+  }
+  expect(small).toEqual([]);
 }
 
 async function flags(p: Page): Promise<string[]> {
@@ -76,6 +86,7 @@ describe('settings pages', () => {
     expect(overflow).toBe(false);
     await shot(app, 'open_licenses_page');
 
+    await expectTapTargets({ close: licences.getByRole('button', { name: '닫기' }) });
     await licences.getByRole('button', { name: '닫기' }).click();
     await settings.waitFor({ state: 'visible' });
     expect(app.pageErrors.map((e) => e.message)).toEqual([]);
@@ -88,6 +99,13 @@ describe('settings pages', () => {
     expect(await flags(app.page)).toEqual(['true', 'true', 'true']);
 
     const notify = app.page.locator(page('NotifySettingPage'));
+    await expectTapTargets({
+      back: notify.getByRole('button', { name: '뒤로' }),
+      all: notify.getByTestId('notify-all'),
+      new: notify.getByTestId('notify-new'),
+      modify: notify.getByTestId('notify-modify'),
+      switch: notify.getByRole('switch'),
+    });
     await notify.getByTestId('notify-new').click();
     await notify.getByRole('switch').click();
     expect(await flags(app.page)).toEqual(['false', 'false', 'true']);

@@ -2,7 +2,7 @@
 // Chromium against the local test backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
+import { hitArea, PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../test-backend/server';
 import { sampleShop } from '../test-backend/sample_data';
 
@@ -67,6 +67,34 @@ describe('sign-in flow', () => {
     expect(c.webhookMessages()).toEqual([]);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
     await app!.screenshot('sign_in_order_board');
+  });
+
+  it('the login page: small controls take a 48 x 48 tap, and Enter in the password field signs in once', async () => {
+    const { page, pageErrors } = await firstStart();
+    await waitForRoute(page, 'LoginPage');
+    await page.getByPlaceholder('사업자번호 입력').fill(SAMPLE_BIZ_NO);
+    const controls = {
+      clear: page.getByRole('button', { name: '사업자번호 지우기' }),
+      eye: page.getByRole('button', { name: /비밀번호 (보기|숨기기)/ }),
+      autoLogin: page.getByRole('checkbox', { name: '자동로그인' }),
+    };
+    for (const [name, control] of Object.entries(controls)) {
+      const drawn = await control.locator('img').boundingBox();
+      expect([name, drawn?.width, drawn?.height]).toEqual([name, 24, 24]);
+      const area = await hitArea(control);
+      expect([name, area.width >= 48, area.height >= 48]).toEqual([name, true, true]);
+    }
+
+    session.control.setFault('token', { kind: 'delay', ms: 800 });
+    const password = page.getByPlaceholder('비밀번호');
+    await password.fill(SAMPLE_PASSWORD);
+    await password.press('Enter');
+    await password.press('Enter');
+    await page.getByTestId('login-button').click();
+    await waitForRoute(page, 'OrderPage');
+    expect(session.control.requests('token')).toHaveLength(1);
+    expect(page.url()).not.toContain('?');
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('a restart signs in by itself after "자동로그인", and shows the login page without it', async () => {

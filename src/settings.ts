@@ -26,3 +26,8 @@ export const settings = {
 };
 
 export type Settings = typeof settings;
+
+/** An address on the owner web site. */
+export function ownerSiteAddress(path: string): string {
+  return `https://${settings.ownerWebHost}${path}`;
+}

@@ -342,6 +342,24 @@ export function numberOrders(seeds: OrderSeed[], firstSeq: number): { orders: Or
   return { orders, nextSeq: seq };
 }
 
+export type OrderCounts = Record<ServiceType, Record<'REQUESTED' | 'ACCEPTED', { no: string; count: number }>>;
+
+/** The count reply's data for these orders: per service, the waiting and accepted numbers. */
+export function countOrders(orders: readonly OrderJson[]): OrderCounts {
+  const result = {} as OrderCounts;
+  for (const service of ['TABLE', 'PICKUP', 'DELIVERY'] as const) {
+    const of = (status: OrderStatus) => {
+      const nos = orders
+        .filter((o) => o.serviceType === service && o.status === status)
+        .map((o) => o.no)
+        .sort();
+      return { no: nos.join(','), count: nos.length };
+    };
+    result[service] = { REQUESTED: of('REQUESTED'), ACCEPTED: of('ACCEPTED') };
+  }
+  return result;
+}
+
 export function orderNo(at: Date, seq: number): string {
   return `${kstYmd(at)}${String(seq % 10_000).padStart(4, '0')}`;
 }

@@ -7,6 +7,7 @@ import {
   SAMPLE_BIZ_NO,
   SAMPLE_PASSWORD,
   buildOrder,
+  countOrders,
   generatedSeeds,
   numberOrders,
   orderNo,
@@ -14,8 +15,9 @@ import {
   sampleOrders,
   sampleRiders,
   sampleShop,
+  type OrderCounts,
 } from './sample_data';
-import type { CustomerNotice, OrderJson, OrderStatus, RiderJson, ServiceType, ShopJson } from './types';
+import type { CustomerNotice, OrderJson, OrderStatus, RiderJson, ShopJson } from './types';
 
 /** Per-order result codes of the order actions. */
 export const RESULT = {
@@ -40,7 +42,6 @@ export interface ActionResult {
 
 const OPEN: OrderStatus[] = ['REQUESTED', 'ACCEPTED'];
 const CLOSED: OrderStatus[] = ['COMPLETED', 'CANCELED', 'REJECTED'];
-const SERVICES: ServiceType[] = ['TABLE', 'PICKUP', 'DELIVERY'];
 const ACTIVE_DELIVERY = ['SUBMITTED', 'COOK_REQUESTED', 'ASSIGNED', 'PICKED_UP'];
 /** Channel services whose riders the platform sends: the shop cannot call an agency for them. */
 const PLATFORM_SERVICES = ['BAEMIN_ONE', 'BAEMIN_ONE_COMMON', 'BAEMIN_RIDERS', 'YOGIYO_EXPRESS', 'YOGIYO_DIRECT', 'YOGIYO_STACKABLE', 'YOGIYO_ECONOMY'];
@@ -121,19 +122,8 @@ export class BackendState {
     return this.orders.get(no);
   }
 
-  count(): Record<ServiceType, Record<'REQUESTED' | 'ACCEPTED', { no: string; count: number }>> {
-    const result = {} as ReturnType<BackendState['count']>;
-    for (const service of SERVICES) {
-      const of = (status: OrderStatus) => {
-        const nos = this.allOrders()
-          .filter((o) => o.serviceType === service && o.status === status)
-          .map((o) => o.no)
-          .sort();
-        return { no: nos.join(','), count: nos.length };
-      };
-      result[service] = { REQUESTED: of('REQUESTED'), ACCEPTED: of('ACCEPTED') };
-    }
-    return result;
+  count(): OrderCounts {
+    return countOrders(this.allOrders());
   }
 
   /** The orders of the given numbers, in the asked order; unknown numbers are skipped. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KEY_CURRENT_TOKEN_RESP, KEY_PUSH_TOPIC } from '../app_state';
 import { AcceptTimeDataStruct, StatisticOrderDataStruct } from '../backend/schema/structs';
 import { UNSUBSCRIBE_TIMEOUT_MS } from '../custom_code/actions/unregister_fire_base_message';
-import { advance, mountApp, setUpKit, stored, tearDownKit, type Kit } from '../pages/login_page/sign_in_test_kit';
+import { advance, mountApp, setUpKit, stored, tearDownKit, type Kit } from '../test_support/sign_in_test_kit';
 import { logout } from './logout';
 
 let kit: Kit;

@@ -10,7 +10,7 @@ import {
 } from '../backend/api_requests/api_calls';
 import { reportApiFailure } from '../backend/api_requests/failure_report';
 import type { CountStatusStruct } from '../backend/schema/structs';
-import { debugLog } from '../platform/log';
+import { debugLog, errorText } from '../platform/log';
 import { keepUnchangedOrders } from '../backend/schema/util/keep_unchanged';
 
 /** The present, non-empty number lists joined with ",". */
@@ -213,7 +213,7 @@ export async function queryOrderState(): Promise<void> {
     apply(() => {});
   } catch (e) {
     // Nothing the poll meets may reach its callers (timer, push handler, dialogs).
-    debugLog(`Order poll failed: ${e instanceof Error ? e.message : String(e)}`);
+    debugLog(`Order poll failed: ${errorText(e)}`);
   } finally {
     notices.end();
   }

@@ -96,7 +96,7 @@ export function OrvelIconButton({ icon, buttonSize, fillColor, onPressed, label,
   return (
     <button
       type="button"
-      className="ov-icon-button"
+      className="ov-icon-button tap-target"
       aria-label={label}
       data-testid={testId}
       onClick={() => void press()}

@@ -119,6 +119,8 @@ export interface OVButtonWidgetProps {
   options: OVButtonOptions;
   /** Spinner and no further presses while an asynchronous action runs. */
   showLoadingIndicator?: boolean;
+  /** The form's submit button: Enter in one of its fields presses it. */
+  submit?: boolean;
   className?: string;
   testId?: string;
 }
@@ -148,6 +150,7 @@ export function OVButtonWidget({
   onPressed,
   options,
   showLoadingIndicator = true,
+  submit = false,
   className,
   testId,
 }: OVButtonWidgetProps) {
@@ -211,7 +214,7 @@ export function OVButtonWidget({
 
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={['ov-button', className].filter(Boolean).join(' ')}
       data-testid={testId}
       disabled={disabled}

@@ -1,6 +1,8 @@
 // Small helpers the views share: list operations, the text of an optional text
 // controller, and opening an address.
 import { cloneElement, isValidElement } from 'react';
+import { debugLog, errorText } from '../platform/log';
+import { ownerSiteAddress } from '../settings';
 import { getUrlLauncher } from '../platform/url_launcher';
 
 /**
@@ -78,10 +80,6 @@ export const OVTextEditingControllerExt = {
   },
 };
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Opens an address: web addresses in the in-app browser, other schemes (such as
  * "tel") with the platform's handler. A failure is raised to the caller.
@@ -92,11 +90,20 @@ export async function launchURL(url: string): Promise<void> {
     // Parsing only checks the address; the text is handed on as written.
     new URL(uri);
   } catch (error) {
-    throw new Error(`Could not launch ${uri}: ${failureText(error)}`);
+    throw new Error(`Could not launch ${uri}: ${errorText(error)}`);
   }
   try {
     await getUrlLauncher().launch(uri);
   } catch (error) {
-    throw new Error(`Could not launch ${uri}: ${failureText(error)}`);
+    throw new Error(`Could not launch ${uri}: ${errorText(error)}`);
+  }
+}
+
+/** Opens a page of the owner web site; a failure is logged and the page stays as it is. */
+export async function openOwnerSitePage(path: string): Promise<void> {
+  try {
+    await launchURL(ownerSiteAddress(path));
+  } catch (error) {
+    debugLog(errorText(error));
   }
 }

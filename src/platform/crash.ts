@@ -15,7 +15,8 @@ export type CrashCall =
   | { kind: 'log'; message: string }
   | { kind: 'setCustomKey'; key: string; value: string };
 
-function errorText(error: unknown): string {
+/** A failure with its stack, for a crash report. */
+function crashText(error: unknown): string {
   if (error instanceof Error) return error.stack ? `${error.message}\n${error.stack}` : error.message;
   return String(error);
 }
@@ -42,7 +43,7 @@ export class CapacitorCrashReporter implements CrashReporter {
   }
   recordFatal(error: unknown) {
     // The plugin records non-fatal exceptions only; the text marks it as fatal.
-    return FirebaseCrashlytics.recordException({ message: `FATAL: ${errorText(error)}` });
+    return FirebaseCrashlytics.recordException({ message: `FATAL: ${crashText(error)}` });
   }
   log(message: string) {
     return FirebaseCrashlytics.log({ message });

@@ -18,7 +18,8 @@ export function captureDebugLog(): string[] {
   return lines;
 }
 
-/** The text of a caught failure, for a log line. */
+/** The text of a caught failure, for a log line: its message, after its kind unless that is plain "Error". */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  if (!(error instanceof Error)) return String(error);
+  return error.name === 'Error' ? error.message : `${error.name}: ${error.message}`;
 }

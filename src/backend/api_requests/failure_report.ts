@@ -22,6 +22,22 @@ export function reportAttachmentText(state: OVAppState = OVAppState.instance()):
   return `- ${state.deviceInfo}\n- ${state.appInfo}`;
 }
 
+/** A reply value read by a getter; a value of the wrong type counts as absent. */
+export function readOrUndefined<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The server's message of a failed reply; a clear text of our own when it sent none. */
+export function failedReplyMessage(response: ApiCallResponse, fallback: (status: number) => string): string {
+  if (response.statusCode === -1) return NETWORK_NOTICE;
+  const message = readOrUndefined(() => ZemvoKrGetOrderCall.message(response.json ?? ''));
+  return message === undefined || message === '' ? fallback(response.statusCode) : message;
+}
+
 /** Reads a reply value for a report; a missing value or one of the wrong type reads "null". */
 export function reportValue(read: () => unknown): string {
   try {

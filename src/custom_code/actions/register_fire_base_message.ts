@@ -7,7 +7,7 @@ import {
   type LocalNotificationService,
   type NotificationChannel,
 } from '../../platform/local_notifications';
-import { debugLog } from '../../platform/log';
+import { debugLog, errorText } from '../../platform/log';
 import { getPushMessaging, type PushMessage, type PushMessaging, type PushPermission } from '../../platform/push';
 import { describeFailure, settleWithin } from './settle_within';
 import { forgetStaleTopic, staleTopics } from './stale_push_topics';
@@ -95,7 +95,7 @@ export async function handleForegroundMessage(message: PushMessage): Promise<voi
   try {
     await queryOrderState();
   } catch (error) {
-    debugLog(`Order poll after a push message failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Order poll after a push message failed: ${errorText(error)}`);
   }
 }
 

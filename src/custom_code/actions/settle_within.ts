@@ -1,3 +1,6 @@
+// Platform calls that may fail or never answer, settled within a time limit.
+import { errorText } from '../../platform/log';
+
 /** Outcome of a platform call that is allowed to fail or never answer. */
 export type Settled<T> = { ok: true; value: T } | { ok: false; reason: 'failed' | 'timeout'; error?: unknown };
 
@@ -31,7 +34,7 @@ export function settleWithin<T>(start: () => Promise<T>, ms: number): Promise<Se
 
 export function describeFailure(s: { reason: 'failed' | 'timeout'; error?: unknown }): string {
   if (s.reason === 'timeout') return 'no answer in time';
-  return s.error instanceof Error ? s.error.message : String(s.error);
+  return errorText(s.error);
 }
 
 /** Longest wait for a read of app or device information before its fallback stands in. */

@@ -1,7 +1,7 @@
 // Page-parameter codec: single values to texts and back, by kind. The records read and write
 // their serialised maps through it, and the router reads page parameters with it.
 // It never throws: failures go to the debug log and become "no value".
-import { debugLog } from '../../platform/log';
+import { debugLog, errorText } from '../../platform/log';
 import { deserializeEnum, enumMemberName, type EnumType } from '../../backend/schema/enums/enums';
 import { LatLng } from '../lat_lng';
 import { OVPlace } from '../place';
@@ -38,10 +38,6 @@ export interface OVColor {
 }
 
 export type StructBuilder<T> = (map: Record<string, unknown>) => T;
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 const INT_TEXT = /^[+-]?\d+$/;
 const DOUBLE_TEXT = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
@@ -239,7 +235,7 @@ export function serializeParam(param: unknown, paramType: ParamType, enumType?: 
         return undefined;
     }
   } catch (e) {
-    debugLog(`Error serializing parameter: ${failureText(e)}`);
+    debugLog(`Error serializing parameter: ${errorText(e)}`);
     return undefined;
   }
 }
@@ -300,7 +296,7 @@ function guardedRead(
   try {
     return readSingle(text, paramType, structBuilder, enumType);
   } catch (e) {
-    debugLog(`Error deserializing parameter: ${failureText(e)}`);
+    debugLog(`Error deserializing parameter: ${errorText(e)}`);
     return undefined;
   }
 }
@@ -346,7 +342,7 @@ export function deserializeParam<T = unknown>(
   try {
     decoded = parseJsonText(param);
   } catch (e) {
-    debugLog(`Error deserializing parameter: ${failureText(e)}`);
+    debugLog(`Error deserializing parameter: ${errorText(e)}`);
     return undefined;
   }
   if (!Array.isArray(decoded) || decoded.length === 0) return undefined;

@@ -15,21 +15,14 @@ import { OrvelModel } from '../../orvel/orvel_model';
 import { TextEditingController } from '../../orvel/view_util';
 import { now } from '../../platform/clock';
 import { debugLog, errorText } from '../../platform/log';
-import { settings } from '../../settings';
 import { UnfocusNode } from '../../orvel/unfocus_node';
 import { showPageInformationDialog } from '../../components/dialogs/information_dialog/page_information_dialog';
-import { adoptShop, ALL_SERVICES, readOrUndefined, shopIdOf } from '../splash_page/splash_page_model';
+import { adoptShop, ALL_SERVICES, shopIdOf } from '../../actions/adopt_shop';
+import { failedReplyMessage, readOrUndefined } from '../../backend/api_requests/failure_report';
 
-import { NETWORK_NOTICE } from '../../backend/api_requests/failure_report';
-
-export { NETWORK_NOTICE };
 export const SIGN_UP_AGREE_PATH = '/kelmora/signup/agree';
 export const PASSWORD_FIND_PATH = '/kelmora/pwd/find';
 
-/** An address on the owner web site. */
-export function ownerSiteAddress(path: string): string {
-  return `https://${settings.ownerWebHost}${path}`;
-}
 
 /** What the sign-in needs of its page. */
 export interface LoginView {
@@ -37,13 +30,6 @@ export interface LoginView {
   setState(change?: () => void): void;
 }
 
-
-/** The server's message of a failed reply; a clear text of our own when it sent none. */
-export function failedReplyMessage(response: ApiCallResponse, fallback: (status: number) => string): string {
-  if (response.statusCode === -1) return NETWORK_NOTICE;
-  const message = readOrUndefined(() => ZemvoKrGetOrderCall.message(response.json ?? ''));
-  return message === undefined || message === '' ? fallback(response.statusCode) : message;
-}
 
 export const tokenFailureFallback = (status: number) => `로그인에 실패했습니다. (코드 ${status})`;
 export const shopFailureFallback = (status: number) => `매장 조회에 실패했습니다. (코드 ${status})`;

@@ -1,3 +1,4 @@
+// The login page: its controls, the sign-in and what each failure tells the owner.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KEY_CURRENT_TOKEN_RESP, KEY_PUSH_TOPIC } from '../../app_state';
@@ -9,12 +10,14 @@ import {
   header,
   mountApp,
   openShop,
+  orderSeed,
+  serveOrders,
   setUpKit,
   stored,
   tearDownKit,
   tokenOk,
   type Kit,
-} from './sign_in_test_kit';
+} from '../../test_support/sign_in_test_kit';
 import { SHOP_WITHOUT_ID_MESSAGE } from './login_page_model';
 
 let kit: Kit;
@@ -104,6 +107,7 @@ describe('login page controls', () => {
 
 describe('sign-in', () => {
   it('signs in with the texts as typed, adopts the shop, polls and opens the order board', async () => {
+    const orders = serveOrders(kit, [orderSeed(), orderSeed({ status: 'ACCEPTED', service: 'DELIVERY', accepted: { after: 1, expectTime: 30 } })]);
     const router = mountApp('/Login');
     await advance();
     await signIn(' ', 'pw 1');
@@ -128,6 +132,8 @@ describe('sign-in', () => {
     ]);
     expect(stored(kit, KEY_PUSH_TOPIC)).toBe('shop-1');
     expect(kit.state.currShopData.shopName).toBe('켈모라 분식');
+    expect(kit.state.requestOrderList.map((o) => o.no)).toEqual([orders[0].no]);
+    expect(kit.state.acceptOrdertList.map((o) => o.no)).toEqual([orders[1].no]);
     expect(router.topName()).toBe('OrderPage');
     expect(router.stackDepth).toBe(2);
     expect(kit.reports()).toHaveLength(0);
@@ -160,6 +166,18 @@ describe('sign-in', () => {
     await advance(300);
     expect(kit.sent('token')).toHaveLength(1);
     expect(kit.sent('shop')).toHaveLength(1);
+  });
+
+  it('holds the fields in one form whose submit button is "로그인", with the keypad and sign-in hints', async () => {
+    mountApp('/Login');
+    await advance();
+    expect([bizNo().type, bizNo().inputMode, bizNo().autocomplete]).toEqual(['text', 'numeric', 'username']);
+    expect(pw().autocomplete).toBe('current-password');
+    const form = bizNo().form!;
+    expect(pw().form).toBe(form);
+    // Enter in a field presses the form's first submit button (the browser's implicit submission).
+    expect(form.querySelector('button[type="submit"]')).toBe(loginButton());
+    expect(form.querySelectorAll('button[type="submit"]')).toHaveLength(1);
   });
 
   const failures: Array<[string, Partial<Record<'token' | 'shop', FakeReply>>, [string, string, string], 'cleared' | 'kept']> = [

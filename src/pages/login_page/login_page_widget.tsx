@@ -3,37 +3,21 @@
 import type { CSSProperties } from 'react';
 import { useAppState } from '../../use_app_state';
 import { useWillPop } from '../../orvel/nav/nav';
+import { BUTTON_RESET } from '../../orvel/button_reset';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
 import { OVButtonWidget } from '../../orvel/orvel_widgets';
-import { launchURL } from '../../orvel/view_util';
-import { debugLog } from '../../platform/log';
+import { openOwnerSitePage } from '../../orvel/view_util';
 import { UnfocusPage } from '../../orvel/unfocus_node';
-import { LoginPageModel, ownerSiteAddress, PASSWORD_FIND_PATH, SIGN_UP_AGREE_PATH } from './login_page_model';
+import { LoginPageModel, PASSWORD_FIND_PATH, SIGN_UP_AGREE_PATH } from './login_page_model';
 
 export { LoginPageModel } from './login_page_model';
 
 const SIGN_IN_BLUE = '#0083FF';
 const refuseBack = () => false;
 
-// A launch that fails leaves the page as it is; it must not become an unhandled rejection.
-async function openOwnerPage(path: string): Promise<void> {
-  try {
-    await launchURL(ownerSiteAddress(path));
-  } catch (error) {
-    debugLog(error instanceof Error ? error.message : String(error));
-  }
-}
-
 const plainControl: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
+  ...BUTTON_RESET,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -63,6 +47,7 @@ function ImageButton({
       aria-label={label}
       tabIndex={skipFocus ? -1 : undefined}
       onClick={onTap}
+      className="tap-target"
       style={plainControl}
     >
       <img src={src} alt="" width={24} height={24} style={{ display: 'block' }} />
@@ -113,7 +98,12 @@ export function LoginPageWidget() {
 
   return (
     <UnfocusPage name="LoginPage" node={model.unfocusNode} style={{ position: 'relative', minHeight: '100%', background: theme.white, overflowY: 'auto' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '40px 20px 32px', boxSizing: 'border-box' }}>
+      {/* A real form: Enter in a field presses "로그인", the browser may offer saved sign-ins. */}
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ display: 'flex', flexDirection: 'column', margin: 0, padding: '40px 20px 32px', boxSizing: 'border-box' }}
+      >
         <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12, marginBottom: 32 }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, minWidth: 0 }}>
             <h1
@@ -134,6 +124,7 @@ export function LoginPageWidget() {
             <input
               ref={model.textFieldFocusNode1}
               type="text"
+              inputMode="numeric"
               name="bizNo"
               aria-label="사업자번호"
               placeholder="사업자번호 입력"
@@ -192,6 +183,7 @@ export function LoginPageWidget() {
           <OVButtonWidget
             text="로그인"
             testId="login-button"
+            submit
             onPressed={signInPress}
             options={{
               width: '100%',
@@ -207,7 +199,7 @@ export function LoginPageWidget() {
           <OVButtonWidget
             text="이용약관 동의하기"
             testId="sign-up-agree-button"
-            onPressed={() => openOwnerPage(SIGN_UP_AGREE_PATH)}
+            onPressed={() => openOwnerSitePage(SIGN_UP_AGREE_PATH)}
             options={{
               width: '100%',
               height: 52,
@@ -220,7 +212,7 @@ export function LoginPageWidget() {
           />
           <button
             type="button"
-            onClick={() => void openOwnerPage(PASSWORD_FIND_PATH)}
+            onClick={() => void openOwnerSitePage(PASSWORD_FIND_PATH)}
             style={{
               ...plainControl,
               alignSelf: 'center',
@@ -231,7 +223,7 @@ export function LoginPageWidget() {
             비밀번호 찾기
           </button>
         </div>
-      </div>
+      </form>
     </UnfocusPage>
   );
 }

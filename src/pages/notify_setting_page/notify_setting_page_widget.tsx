@@ -1,58 +1,17 @@
-// Notification settings: the three stored notification flags and the page's own switch.
+// Notification settings: the three stored notification flags and a switch that lives with the page.
 import type { ReactNode } from 'react';
 import { useAppState } from '../../use_app_state';
 import { safePop } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { Icon, Icons } from '../../orvel/orvel_icon_button';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
+import { OVSwitch } from '../../orvel/orvel_switch';
 import { ToggleIcon } from '../../orvel/orvel_toggle_icon';
 import { UnfocusPage, COLUMN_PAGE_STYLE } from '../../orvel/unfocus_node';
 import { BackAppBar } from '../../components/views/back_app_bar';
 import { NotifySettingPageModel, notifyFlagSteps, type NotifyFlag } from './notify_setting_page_model';
 
 export { NotifySettingPageModel } from './notify_setting_page_model';
-
-/** An on/off switch drawn like the Android one. */
-function PlatformSwitch({ value, onChanged, label, color }: { value: boolean; onChanged: (v: boolean) => void; label: string; color: string }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      onClick={() => onChanged(!value)}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: 52,
-        height: 32,
-        padding: 0,
-        borderRadius: 16,
-        boxSizing: 'border-box',
-        border: value ? `2px solid ${color}` : '2px solid #79747E',
-        background: value ? color : '#E6E0E9',
-        cursor: 'pointer',
-        outline: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        transition: 'background-color 150ms linear',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: '50%',
-          left: value ? 22 : 6,
-          width: value ? 24 : 16,
-          height: value ? 24 : 16,
-          marginTop: value ? -12 : -8,
-          borderRadius: '50%',
-          background: value ? '#FFFFFF' : '#79747E',
-          transition: 'left 150ms ease, width 150ms ease, height 150ms ease, margin-top 150ms ease',
-        }}
-      />
-    </button>
-  );
-}
 
 export function NotifySettingPageWidget() {
   const view = useOrvelView(NotifySettingPageModel, { kind: 'page' });
@@ -114,10 +73,10 @@ export function NotifySettingPageWidget() {
           <span style={{ ...TextStyleHelper.override(theme.bodyLarge, { fontWeight: 700, color: theme.primary }), flex: 1 }}>
             사장님앱으로도 주문받기
           </span>
-          <PlatformSwitch
+          <OVSwitch
             value={model.switchValue}
             label="사장님앱으로도 주문받기"
-            color={theme.primary}
+            activeColor={theme.primary}
             onChanged={(next) =>
               view.setState(() => {
                 model.switchValue = next;

@@ -1,6 +1,7 @@
 // The licences the app credits: a fixed list of name, licence and web address.
 import { useAppState } from '../../use_app_state';
 import { useRoute } from '../../orvel/nav/nav';
+import { BUTTON_RESET } from '../../orvel/button_reset';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
 import { UnfocusPage, COLUMN_PAGE_STYLE } from '../../orvel/unfocus_node';
@@ -32,18 +33,16 @@ export function OpenLicensesPageWidget() {
         <button
           type="button"
           aria-label="닫기"
+          className="tap-target"
           onClick={() => route.pop()}
           style={{
+            ...BUTTON_RESET,
             position: 'relative',
             zIndex: 1,
             display: 'block',
             padding: 4,
             margin: -4,
-            border: 'none',
-            background: 'transparent',
             outline: 'none',
-            cursor: 'pointer',
-            WebkitTapHighlightColor: 'transparent',
           }}
         >
           <img src="assets/images/Close.svg" alt="" width={24} height={24} style={{ display: 'block' }} />

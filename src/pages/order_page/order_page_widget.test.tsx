@@ -6,7 +6,7 @@ import { AppStateNotifier, installRouter, OVRouter, RouterView } from '../../orv
 import { appRoutes } from '../../orvel/nav/app_routes';
 import { RecordingCrashReporter, setCrashReporter } from '../../platform/crash';
 import type { FakeReply, HttpRequest } from '../../platform/http';
-import { advance, setUpKit, tearDownKit, type Kit } from '../login_page/sign_in_test_kit';
+import { advance, setUpKit, tearDownKit, type Kit } from '../../test_support/sign_in_test_kit';
 import { plainJsonText, POLL_PERIOD_MS } from './order_page_widget';
 
 vi.mock('../splash_page/splash_page_widget', () => ({ SplashPageWidget: () => <div data-page="SplashPage" /> }));

@@ -11,9 +11,8 @@ import {
   ZemvoKrGetOrderCall,
   ZemvoKrGetOrderShopCall,
 } from '../../backend/api_requests/api_calls';
-import { reportAttachmentText, reportValue } from '../../backend/api_requests/failure_report';
+import { readOrUndefined, reportAttachmentText, reportValue } from '../../backend/api_requests/failure_report';
 import { createAcceptTimeListFromJson, getAppConfig } from '../../backend/app_config';
-import { createChannelDataFromJson } from '../../backend/schema/structs';
 import { SortMode } from '../../backend/schema/enums/enums';
 import { getAndroidSDKVer, getAppInfo, getDeviceInfo } from '../../custom_code/actions';
 import { getNavigator, TRANSITION_INFO_KEY, TransitionInfo, TransitionKind } from '../../orvel/nav/nav';
@@ -22,10 +21,10 @@ import { now } from '../../platform/clock';
 import { debugLog, errorText } from '../../platform/log';
 import { UnfocusNode } from '../../orvel/unfocus_node';
 import { showPageInformationDialog } from '../../components/dialogs/information_dialog/page_information_dialog';
+import { adoptShop, ALL_SERVICES, shopIdOf } from '../../actions/adopt_shop';
 
 /** The splash animation plays this long before anything else happens. */
 export const SPLASH_DELAY_MS = 2650;
-export const ALL_SERVICES = 'TABLE,PICKUP,DELIVERY';
 export const CLOSE_ORDER_FILTER = 'COMPLETED,CANCELED,REJECTED';
 export const SPLASH_REPORT_LABEL = 'Splash::ZemvoKrGetOrderShop';
 
@@ -37,36 +36,6 @@ export interface SplashView {
 
 function fadeExtra(): Record<string, unknown> {
   return { [TRANSITION_INFO_KEY]: new TransitionInfo(true, TransitionKind.fade, 300) };
-}
-
-/** A reply value read by a getter; a value of the wrong type counts as absent. */
-export function readOrUndefined<T>(read: () => T | undefined): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
-}
-
-
-/** The shop id of a shop reply, or undefined when it has no text there. */
-export function shopIdOf(json: unknown): string | undefined {
-  const id = readOrUndefined(() => ZemvoKrGetOrderShopCall.shopid(json));
-  return id === undefined || id === '' ? undefined : id;
-}
-
-/**
- * Takes the shop of a successful shop reply over: its id becomes the push topic
- * (persisted) and the shop record gets its id, name and channels. No notice.
- */
-export function adoptShop(json: unknown, shopid: string): void {
-  const state = OVAppState.instance();
-  state.pushTopic = shopid;
-  state.updateCurrShopDataStruct((shop) => {
-    shop.shopName = readOrUndefined(() => ZemvoKrGetOrderShopCall.shopName(json));
-    shop.shopid = shopid;
-    shop.channels = createChannelDataFromJson(readOrUndefined(() => ZemvoKrGetOrderShopCall.channels(json)));
-  });
 }
 
 /** The report of a shop that answered but is not "OPEN". */

@@ -17,7 +17,7 @@ import {
   stored,
   tearDownKit,
   type Kit,
-} from '../login_page/sign_in_test_kit';
+} from '../../test_support/sign_in_test_kit';
 import { SPLASH_DELAY_MS } from './splash_page_model';
 
 let kit: Kit;

@@ -3,12 +3,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { logout } from '../../actions/logout';
 import { useAppState } from '../../use_app_state';
 import { getNavigator, safePop } from '../../orvel/nav/nav';
+import { BUTTON_RESET } from '../../orvel/button_reset';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
-import { launchURL } from '../../orvel/view_util';
-import { debugLog } from '../../platform/log';
+import { openOwnerSitePage } from '../../orvel/view_util';
+import { debugLog, errorText } from '../../platform/log';
 import {
-  ownerWebAddress,
   PRIVACY_CONSENT_PATH,
   StoreSettingPageModel,
   TERMS_OF_USE_PATH,
@@ -17,26 +17,11 @@ import { UnfocusPage, COLUMN_PAGE_STYLE } from '../../orvel/unfocus_node';
 
 export { StoreSettingPageModel } from './store_setting_page_model';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-// The launcher's failure must not become an unhandled rejection; the page stays as it is.
-function openOwnerPage(path: string): void {
-  launchURL(ownerWebAddress(path)).catch((error) => debugLog(errorText(error)));
-}
 
 /** A control without any press, hover or focus look. */
 const plainControl: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
+  ...BUTTON_RESET,
   outline: 'none',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
   textAlign: 'start',
 };
 
@@ -70,8 +55,8 @@ export function StoreSettingPageWidget() {
 
   const rows: ReactNode = (
     <>
-      <LinkRow label="이용약관" labelStyle={labelStyle} onTap={() => openOwnerPage(TERMS_OF_USE_PATH)} />
-      <LinkRow label="개인정보수집 및 이용동의" labelStyle={labelStyle} onTap={() => openOwnerPage(PRIVACY_CONSENT_PATH)} />
+      <LinkRow label="이용약관" labelStyle={labelStyle} onTap={() => void openOwnerSitePage(TERMS_OF_USE_PATH)} />
+      <LinkRow label="개인정보수집 및 이용동의" labelStyle={labelStyle} onTap={() => void openOwnerSitePage(PRIVACY_CONSENT_PATH)} />
       <LinkRow
         label="오픈라이선스"
         labelStyle={labelStyle}

@@ -1,21 +1,24 @@
-// Shared set-up of the start-up, sign-in and logout tests: doubles, a fake backend at
-// the HTTP seam, the app's router on screen, and fake timers that drain the flows.
+// Shared set-up of the tests that run the app's pages: doubles, a fake backend at the HTTP
+// seam whose orders come from test-backend's sample builders, the app's router on screen,
+// and fake timers that drain the flows.
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { OVAppState } from '../../app_state';
-import { resetOrderPollForTests } from '../../actions/query_order_state';
-import { resetSalesQueryForTests } from '../../actions/query_sales_result';
-import { AppStateNotifier, RouterView, type OVRouter } from '../../orvel/nav/nav';
-import { createRouter } from '../../orvel/nav/app_routes';
-import { FakeBackButton, setBackButton } from '../../platform/back_button';
-import { pinClock } from '../../platform/clock';
-import { setDeviceInfoSource, StaticDeviceInfoSource } from '../../platform/device_info';
-import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpRequest } from '../../platform/http';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/kv_store';
-import { captureDebugLog } from '../../platform/log';
-import { MemoryPushMessaging, setPushMessaging } from '../../platform/push';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
-import { settings } from '../../settings';
+import { OVAppState } from '../app_state';
+import { resetOrderPollForTests } from '../actions/query_order_state';
+import { resetSalesQueryForTests } from '../actions/query_sales_result';
+import { AppStateNotifier, RouterView, type OVRouter } from '../orvel/nav/nav';
+import { createRouter } from '../orvel/nav/app_routes';
+import { FakeBackButton, setBackButton } from '../platform/back_button';
+import { pinClock } from '../platform/clock';
+import { setDeviceInfoSource, StaticDeviceInfoSource } from '../platform/device_info';
+import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpRequest } from '../platform/http';
+import { MemoryKeyValueStore, setKeyValueStore } from '../platform/kv_store';
+import { captureDebugLog } from '../platform/log';
+import { MemoryPushMessaging, setPushMessaging } from '../platform/push';
+import { RecordingUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
+import { settings } from '../settings';
+import { countOrders, numberOrders, plainSeed, type OrderSeed } from '../../test-backend/sample_data';
+import type { OrderJson } from '../../test-backend/types';
 
 export const API = 'https://api.test';
 export const HOOK = 'https://hook.test/h';
@@ -159,4 +162,23 @@ export function stored(kit: Kit, key: string): unknown {
 
 export function header(req: HttpRequest, name: string): string | undefined {
   return req.headers.find(([k]) => k === name)?.[1];
+}
+
+/** A waiting table order placed at NOW, with `fields` of the sample seed changed. */
+export function orderSeed(fields: Partial<OrderSeed> = {}): OrderSeed {
+  return { ...plainSeed(NOW), ...fields };
+}
+
+/**
+ * Makes the fake backend's poll answer with these orders (numbered from 1001 as the local
+ * backend numbers them): the count reply lists their numbers, the order reply the asked ones.
+ */
+export function serveOrders(kit: Kit, seeds: OrderSeed[]): OrderJson[] {
+  const { orders } = numberOrders(seeds, 1001);
+  kit.replies.count = { json: { status: 200, message: '', data: countOrders(orders) } };
+  kit.replies.order = (req) => {
+    const asked = (new URL(req.url).searchParams.get('no') ?? '').split(',');
+    return { json: { status: 200, data: orders.filter((o) => asked.includes(o.no)) } };
+  };
+  return orders;
 }
