@@ -19,7 +19,7 @@ import { CanceledMenuViewWidget } from '../../views/canceled_menu_view/canceled_
 import { MenuViewWidget } from '../../views/menu_view/menu_view_widget';
 import type { OrderDetailDialogModel } from './order_detail_dialog_model';
 
-const LABEL_WIDTH = 84;
+const LABEL_WIDTH = 90;
 /** Height limit of the menu block; the cancelled list scrolls within what is left of it. */
 const MENU_BLOCK_MAX_HEIGHT = 1000;
 /** After very long menus the cancelled list still keeps this much (or its whole height when less). */
