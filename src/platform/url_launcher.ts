@@ -2,6 +2,7 @@
 // phone's dialler. A recording double stands in outside the Android shell.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { DEV_BUILD } from '../dev_build';
 import { isNative } from './native';
 
 export interface UrlLauncher {
@@ -71,7 +72,8 @@ let launcher: UrlLauncher | undefined;
 function defaultLauncher(): UrlLauncher {
   if (isNative()) return new CapacitorUrlLauncher();
   const double = new RecordingUrlLauncher();
-  if (typeof window !== 'undefined') window.__kelmoraUrlLauncher = { launched: () => [...double.launched] };
+  // Development and test builds only: a production build keeps the called numbers to itself.
+  if (DEV_BUILD && typeof window !== 'undefined') window.__kelmoraUrlLauncher = { launched: () => [...double.launched] };
   return double;
 }
 
