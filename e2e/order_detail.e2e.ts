@@ -174,6 +174,8 @@ describe('order detail dialog', () => {
     const toast = app.page.locator('#kelmora-toast');
     await toast.waitFor({ state: 'visible' });
     expect(await toast.textContent()).toBe('클립보드에 복사 되었습니다.');
+    // In the bundled font: the machine has no Korean font of its own.
+    expect(await toast.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Pretendard Variable');
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(o.safeTelNo);
     await shot(app, 'order_detail_agency_delivery');
 

@@ -1,5 +1,7 @@
 // Toast: an in-page message drawn by the app, so it has the app's own look on every
 // platform (Android's system toast no longer takes custom colours). Tests use the double.
+import { PRETENDARD_FONT_STACK } from '../orvel/orvel_theme';
+
 export interface ToastRequest {
   text: string;
   /** How long it stays, in milliseconds. */
@@ -37,13 +39,16 @@ export class DomToaster implements Toaster {
       left: '50%',
       top: '50%',
       transform: 'translate(-50%, -50%)',
+      // Its own width up to 80% of the screen: placed at 50%, it would otherwise wrap at half.
+      width: 'max-content',
       maxWidth: '80vw',
+      wordBreak: 'keep-all',
       padding: '10px 20px',
       borderRadius: '24px',
       background: request.background,
       color: request.textColor,
       fontSize: `${request.fontSizePx}px`,
-      fontFamily: 'Pretendard, sans-serif',
+      fontFamily: PRETENDARD_FONT_STACK,
       textAlign: 'center',
       zIndex: '10000',
       pointerEvents: 'none',

@@ -1,1 +1,0 @@
-import{_ as e}from"./index-CxG6ug4v.js";var t=class extends e{async canOpenUrl(e){return{value:!0}}async openUrl(e){return window.open(e.url,`_blank`),{completed:!0}}};export{t as AppLauncherWeb};
