@@ -209,6 +209,31 @@ describe('order detail dialog', () => {
     await backToBoard(app, o.no);
   });
 
+  it('completes an order from its card: "닫기" keeps the details open, a done request closes both dialogs', async () => {
+    const o = find((x) => x.serviceType === 'PICKUP' && x.status === 'ACCEPTED' && x.channelType === 'KAKAO', 'accepted pick-up order');
+    await showTab(app.page, '제조중');
+    await card(app.page, o.no).getByTestId('next-step').click();
+    const dialog = app.page.locator(DIALOG);
+    const action = app.page.getByTestId('action-dialog');
+    await action.waitFor({ state: 'visible' });
+    expect(await action.innerText()).toContain('주문을 완료처리 하시겠습니까?');
+    await action.getByRole('button', { name: '닫기' }).click();
+    await action.waitFor({ state: 'detached' });
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await barLabels(dialog)).toEqual([
+      ['주문취소', true],
+      ['주문완료', true],
+    ]);
+
+    await dialog.getByTestId('order-action-bar').getByRole('button', { name: '주문완료' }).click();
+    await action.getByRole('button', { name: '확인' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+    expect(await action.count()).toBe(0);
+    expect(session.control.order(o.no)?.status).toBe('COMPLETED');
+    await card(app.page, o.no).waitFor({ state: 'detached' });
+    await expect(app.page.locator('[data-route="OrderPage"]').isVisible()).resolves.toBe(true);
+  });
+
   it('calls only the digits of a number sent with hyphens and a note, and shows markup as text', async () => {
     await showTab(app.page, '대기중');
     const dialog = await openFromCard(app.page, hyphenatedCaller.no);
