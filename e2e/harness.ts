@@ -1,5 +1,5 @@
-// End-to-end harness: the local test backend in-process (serving the built app
-// from dist/ and the order API on one HTTPS origin) and Debian's Chromium driven by
+// End-to-end harness: the local test backend in-process (serving the e2e build
+// from dist-e2e/ and the order API on one HTTPS origin) and Debian's Chromium driven by
 // playwright-core on a phone-sized page.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -16,12 +16,14 @@ import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD, startBackend, type Backend, type Contro
 
 export type { Backend, Control } from '../test-backend/server';
 
-/** Port the app in dist/ was built for (scripts/test-e2e.sh builds it). */
+/** Port the e2e build was built for (scripts/test-e2e.sh builds it). */
 export const E2E_PORT = Number(process.env.E2E_PORT || 9443);
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-/** The built app the backend serves: dist/, or the E2E_DIST_DIR setting. */
-export const DIST_DIR = path.resolve(ROOT, process.env.E2E_DIST_DIR || 'dist');
+/** The e2e build's own folder (scripts/local-env.sh); the E2E_DIST_DIR setting moves it. */
+export const E2E_DIST_DEFAULT = 'dist-e2e';
+/** The built app the backend serves. */
+export const DIST_DIR = path.resolve(ROOT, process.env.E2E_DIST_DIR || E2E_DIST_DEFAULT);
 /** Git-ignored folder for screenshots of e2e runs. */
 export const SCREENSHOT_DIR = path.join(ROOT, 'test-results', 'screenshots');
 
@@ -70,7 +72,7 @@ function isExecutable(file: string): boolean {
 }
 
 /**
- * Fails early with a clear message when dist/ is missing or was built for another
+ * Fails early with a clear message when the e2e build is missing or was built for another
  * backend (e.g. by `npm start`), instead of letting every request go astray.
  */
 export function checkBuild(port: number = E2E_PORT): void {
@@ -162,6 +164,25 @@ export async function hitArea(control: Locator): Promise<{ width: number; height
       return n;
     };
     return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+/** The words (blank-separated) of an element's text that the browser split across two lines. */
+export async function wordsBrokenAcrossLines(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index!);
+        range.setEnd(node, match.index! + match[0].length);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
   });
 }
 

@@ -2,7 +2,7 @@
 // Chromium against the local test backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hitArea, PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
+import { hitArea, wordsBrokenAcrossLines, PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../test-backend/server';
 import { sampleShop } from '../test-backend/sample_data';
 
@@ -179,11 +179,14 @@ describe('sign-in flow', () => {
     },
   ])('$name shows "$message" and keeps the owner on the login page', async (c) => {
     const { page } = await firstStart();
+    // The narrowest common phone: the message wraps, but between words only.
+    await page.setViewportSize({ width: 360, height: 740 });
     c.prepare(session);
     await signIn(page, { password: c.password });
     const text = await dialogText(page);
     expect(text).toContain('로그인 실패');
     expect(text).toContain(c.message);
+    expect(await wordsBrokenAcrossLines(page.getByTestId('information-dialog'))).toEqual([]);
     await page.getByRole('button', { name: '확인' }).click();
     await waitForRoute(page, 'LoginPage');
     expect(await page.getByPlaceholder('비밀번호').inputValue()).toBe(c.password);

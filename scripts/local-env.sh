@@ -1,5 +1,11 @@
 # Sourced by the test and start scripts.
 
+# Each command builds into its own folder, so a test run never overwrites what
+# `npm start` serves: `npm run build` writes dist/, `npm start` dist-local/ (the
+# local backend's default), the end-to-end tests dist-e2e/ unless E2E_DIST_DIR is set.
+KELMORA_LOCAL_DIR="dist-local"
+KELMORA_E2E_DIR="dist-e2e"
+
 # Build settings that point the app at the local test backend on
 # https://localhost:$1. They override any .env file, so a developer's own settings
 # never leak into a local or test build. Only local test addresses, no secrets.
@@ -11,7 +17,8 @@ kelmora_local_env() {
   export VITE_OWNER_WEB_HOST="localhost:$port"
   export VITE_WEBHOOK_URL="https://localhost:$port/webhook/local-test"
   export VITE_BOT_ICON_URL=""
-  export VITE_WEBVIEW_DEFAULT_URL="https://localhost:$port/"
+  # A stand-in page of the local backend (test-backend/placeholder_pages.ts), not the app itself.
+  export VITE_WEBVIEW_DEFAULT_URL="https://localhost:$port/local/web-page"
   # The developer pages (controls page) are off unless a caller turns them on.
   export VITE_DEV_PAGES="${KELMORA_DEV_PAGES:-}"
 }

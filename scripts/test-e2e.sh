@@ -6,8 +6,9 @@ cd "$(dirname "$0")/.."
 . scripts/local-env.sh
 
 export E2E_PORT="${E2E_PORT:-9443}"
-# Where the e2e build goes (the backend serves it); dist/ unless set.
-export E2E_DIST_DIR="${E2E_DIST_DIR:-dist}"
+# Where the e2e build goes (the backend serves it): its own folder, never what
+# `npm start` or `npm run build` wrote.
+export E2E_DIST_DIR="${E2E_DIST_DIR:-$KELMORA_E2E_DIR}"
 kelmora_ensure_chromium
 echo "==> browser: $CHROMIUM_PATH"
 

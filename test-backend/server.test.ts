@@ -369,6 +369,9 @@ describe('the rest of the origin', () => {
       expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(page.text).toContain('id="root"');
     }
+    const standIn = await call('GET', '/kelmora/term/use');
+    expect([standIn.status, standIn.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(standIn.text).toContain('<title>이용약관</title>');
     expect((await call('GET', '/assets/missing.js')).status).toBe(404);
     expect((await call('GET', '/v1.3/nothing')).status).toBe(404);
     expect(backend.control.requests('config')).toHaveLength(1);

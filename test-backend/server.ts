@@ -1,6 +1,6 @@
 // Local HTTPS backend for running and testing the app without the real services: the
 // order API, the app configuration file, the messenger webhook and the built app
-// (dist/), all on one origin, in memory.
+// (dist-local/ unless told), all on one origin, in memory.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -15,6 +15,7 @@ import { checkAuth, faultReply, isApiPath, matchRoute, type ApiReply, type ApiRe
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from './sample_data';
 import { BackendState } from './store';
 import type { Fault } from './types';
+import { placeholderPage } from './placeholder_pages';
 
 export type { Control } from './control';
 export type * from './types';
@@ -33,7 +34,7 @@ export interface BackendOptions {
   port?: number;
   /** Default 127.0.0.1; only loopback addresses are accepted. */
   host?: string;
-  /** The built app; default dist/ of the project. */
+  /** The built app; default the local run's build (`npm start`). */
   distDir?: string;
 }
 
@@ -86,11 +87,14 @@ function localCertificate(): Promise<{ key: string; cert: string }> {
   return certificate;
 }
 
+/** The folder `npm start` builds into and the backend serves by default (scripts/local-env.sh). */
+export const LOCAL_RUN_DIR = 'dist-local';
+
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK.includes(host)) throw new Error(`the test backend listens on loopback only, not ${host}`);
   const port = options.port ?? defaultPort();
-  const distDir = path.resolve(options.distDir ?? path.join(ROOT, 'dist'));
+  const distDir = path.resolve(options.distDir ?? path.join(ROOT, LOCAL_RUN_DIR));
 
   const state = new BackendState();
   const control = new BackendControl(state);
@@ -179,6 +183,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (svg) return sendText(res, 200, CONTENT_TYPES['.svg'], svg);
     if (api) return sendJson(res, 404, { status: 404, message: '요청한 API를 찾을 수 없습니다.', data: null });
     if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { status: 405, message: '허용되지 않은 요청 방식입니다.', data: null });
+    const placeholder = placeholderPage(pathname);
+    if (placeholder !== undefined) return sendText(res, 200, 'text/html; charset=utf-8', placeholder);
     return serveStatic(res, distDir, pathname);
   }
 

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { launchBrowser, newAppPage } from '../../e2e/harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD, startBackend } from '../../test-backend/server';
+import { WEB_PAGE_DEFAULT_PATH } from '../../test-backend/placeholder_pages';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PORT = Number(process.env.BENCH_STARTUP_PORT || 9643);
@@ -29,7 +30,7 @@ function build(outDir: string): void {
     VITE_OWNER_WEB_HOST: `localhost:${PORT}`,
     VITE_WEBHOOK_URL: `https://localhost:${PORT}/webhook/bench`,
     VITE_BOT_ICON_URL: '',
-    VITE_WEBVIEW_DEFAULT_URL: `https://localhost:${PORT}/`,
+    VITE_WEBVIEW_DEFAULT_URL: `https://localhost:${PORT}${WEB_PAGE_DEFAULT_PATH}`,
   });
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
     cwd: ROOT,

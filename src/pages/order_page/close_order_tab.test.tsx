@@ -262,8 +262,8 @@ describe('CloseOrderTab', () => {
     state.updateCurrShopDataStruct((s) => {
       s.channels = createChannelDataFromJson([{ code: 'BAEMIN', name: '배달의민족' }, { code: 'KAKAO', name: '카카오' }]);
     });
-    state.update(() => {});
-    await act(async () => {});
+    // The notice re-renders the tab: inside act, as the app's own updates are.
+    await act(async () => state.update(() => {}));
     await click(screen.getByRole('button', { name: '조회' }));
 
     expect(conditionRequests().map((q) => [q.get('channel'), q.get('service')])).toEqual([
