@@ -1,0 +1,293 @@
+// Every action on an order as a new owner takes it: from a card through the detail dialog to
+// the action dialog, against the local backend, with a failing and an unreachable backend,
+// a dialog closed while its request is still out, and a double tap on "확인".
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
+import type { EndpointName, OrderJson } from '../test-backend/types';
+import { kstStamp } from '../test-backend/kst_time';
+
+const NOTICE = '네트워크 연결을 확인해주세요.';
+const SERVER_MESSAGE = '이미 처리된 주문입니다.';
+/** Long enough to close the dialog and look around while the request is out. */
+const SLOW_MS = 1500;
+
+let session: E2eSession;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(async () => {
+  await session?.close();
+});
+beforeEach(async () => {
+  await app?.close();
+  app = undefined;
+  session.control.reset();
+  session.control.seedOrders({ waiting: 0, accepted: 0 });
+});
+
+async function openBoard(): Promise<Page> {
+  app = await session.openApp('/');
+  const { page } = app;
+  await signIn(page);
+  await waitForRoute(page, 'OrderPage');
+  return page;
+}
+
+const card = (page: Page, kind: 'request' | 'accept', no: string) =>
+  page.locator(`[role="tabpanel"] [data-card="${kind}"][data-order-no="${no}"]`);
+const actionDialog = (page: Page) => page.locator('[data-route^="action:"]');
+const detailDialog = (page: Page) => page.locator('[data-route="OrderDetailDialog"]');
+const alert = (page: Page) => page.getByTestId('failure-alert');
+const confirm = (page: Page) => actionDialog(page).getByTestId('action-confirm');
+const sent = (endpoint: EndpointName) => session.control.requests(endpoint);
+const reportTexts = () => session.control.webhookMessages().map((m) => (m.body as { text: string }).text);
+
+/** Selects a tab of the board: 0 waiting, 1 cooking. */
+async function showTab(page: Page, index: 0 | 1): Promise<void> {
+  await page.getByTestId(`tab-${index}`).click();
+  await page.waitForFunction(
+    (i) => document.querySelector(`[data-testid="tab-${i}"]`)?.getAttribute('aria-selected') === 'true',
+    index,
+  );
+}
+
+/** Picks an option of an action dialog's drop-down by its text. */
+async function pick(page: Page, testId: string, option: string): Promise<void> {
+  await actionDialog(page).getByTestId(testId).click();
+  await page.getByRole('option').filter({ has: page.getByText(option, { exact: true }) }).first().click();
+}
+
+async function alertText(page: Page): Promise<string> {
+  await alert(page).waitFor({ timeout: PAGE_TIMEOUT });
+  return (await alert(page).innerText()).trim();
+}
+
+async function closeAlert(page: Page): Promise<void> {
+  await alert(page).getByRole('button', { name: '확인' }).click();
+  await alert(page).waitFor({ state: 'detached' });
+}
+
+const lastBody = (endpoint: EndpointName) => (sent(endpoint).at(-1)?.body as unknown[] | undefined)?.[0];
+
+interface Journey {
+  order: OrderJson;
+  endpoint: EndpointName;
+  /** The report's text up to the server's message or the network notice. */
+  reportStart: string;
+  /** Opens the action dialog (from the card, or from the detail dialog's bar while it is open) and makes the choices. */
+  open(page: Page): Promise<void>;
+  /** The detail dialog closes after the cooked dialog however it closed. */
+  detailStaysAfterClose?: boolean;
+}
+
+/**
+ * One action from the owner's side: a failing backend shows the server's message and the
+ * report reaches the webhook; an unreachable one shows the network notice; a dialog closed
+ * while its request is out leaves the detail dialog and the board in place and shows nothing
+ * when the late refusal comes; a double tap then sends one request, which closes the action
+ * and detail dialogs.
+ */
+async function run(page: Page, j: Journey): Promise<void> {
+  const c = session.control;
+  await j.open(page);
+
+  c.setFault(j.endpoint, { kind: 'status', status: 409, message: SERVER_MESSAGE, code: 1000, times: 1 });
+  await confirm(page).click();
+  expect(await alertText(page)).toContain(SERVER_MESSAGE);
+  await expect.poll(reportTexts).toEqual([`${j.reportStart}${SERVER_MESSAGE}`]);
+  await closeAlert(page);
+
+  // Until cleared: the browser retries a request whose reused connection was cut.
+  c.setFault(j.endpoint, { kind: 'drop' });
+  await confirm(page).click();
+  expect(await alertText(page)).toContain(NOTICE);
+  c.clearFaults(j.endpoint);
+  await expect.poll(() => reportTexts()[1]).toBe(`${j.reportStart.replace(/409$/, '-1')}${NOTICE}`);
+  await closeAlert(page);
+
+  // Closed mid-request; meanwhile the order goes away, so the late reply is a refusal.
+  const saved = structuredClone(c.order(j.order.no)!);
+  c.setFault(j.endpoint, { kind: 'delay', ms: SLOW_MS, times: 1 });
+  await confirm(page).click();
+  await actionDialog(page).getByRole('button', { name: '닫기' }).click();
+  c.removeOrder(j.order.no);
+  await actionDialog(page).waitFor({ state: 'detached' });
+  const detailStays = j.detailStaysAfterClose ?? true;
+  await expect.poll(() => reportTexts().length, { timeout: SLOW_MS * 3 }).toBe(3);
+  await page.waitForTimeout(300);
+  expect(await alert(page).count()).toBe(0);
+  expect(await detailDialog(page).count()).toBe(detailStays ? 1 : 0);
+  await waitForRoute(page, 'OrderPage');
+  c.addOrder(saved);
+
+  const before = sent(j.endpoint).length;
+  await j.open(page);
+  c.setFault(j.endpoint, { kind: 'delay', ms: 500, times: 1 });
+  await confirm(page).dblclick();
+  await actionDialog(page).waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+  await detailDialog(page).waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+  expect(sent(j.endpoint).length - before).toBe(1);
+  expect(await alert(page).count()).toBe(0);
+  expect(app!.pageErrors).toEqual([]);
+}
+
+/** Opens from the card button, or from the bar of the detail dialog that is still open. */
+function opener(kind: 'request' | 'accept', cardButton: string, barButton: string, choose?: (page: Page) => Promise<void>) {
+  return (no: () => string) => async (page: Page) => {
+    if ((await detailDialog(page).count()) > 0) {
+      await detailDialog(page).getByRole('button', { name: barButton, exact: true }).click();
+    } else {
+      await card(page, kind, no()).getByTestId(cardButton).click();
+    }
+    await actionDialog(page).waitFor({ timeout: PAGE_TIMEOUT });
+    await choose?.(page);
+  };
+}
+
+describe('order actions', () => {
+  it('accepts a waiting pick-up order with an expected time; it then stands on the cooking tab', async () => {
+    const order = session.control.addOrder({ status: 'REQUESTED', serviceType: 'PICKUP', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const page = await openBoard();
+    await run(page, {
+      order,
+      endpoint: 'orderStatus',
+      reportStart: '[AcceptOrderDialog.ZemvoKrPatchOrderStatus] API 요청 실패\n- code : 409',
+      open: opener('request', 'accept', '주문수락', async (p) => {
+        expect(await confirm(p).isDisabled()).toBe(true);
+        await pick(p, 'expect-time-picker', '15');
+        await app!.screenshot('accept-pickup-dialog');
+      })(() => order.no),
+    });
+    expect(lastBody('orderStatus')).toEqual({ orderNo: order.no, status: 'ACCEPTED', cookingTime: '15' });
+    expect(session.control.order(order.no)?.status).toBe('ACCEPTED');
+    await showTab(page, 1);
+    await card(page, 'accept', order.no).waitFor({ timeout: PAGE_TIMEOUT });
+  });
+
+  it('accepts a delivery order and calls an agency with it', async () => {
+    const order = session.control.addOrder({ status: 'REQUESTED', serviceType: 'DELIVERY', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const page = await openBoard();
+    await run(page, {
+      order,
+      endpoint: 'orderDelivery',
+      reportStart: '[AcceptOrderDialog.ZemvoKrPostOrderDelivery] API 요청 실패\n- code :  ',
+      open: opener('request', 'accept', '주문수락', async (p) => {
+        await pick(p, 'delivery-expect-time-picker', '30');
+        await actionDialog(p).getByRole('switch', { name: '배달대행사 같이 호출하기' }).click();
+        await pick(p, 'agency-picker', '바로고 역삼');
+        expect(await confirm(p).isDisabled()).toBe(true);
+        await pick(p, 'call-time-picker', '20');
+        await app!.screenshot('accept-delivery-with-agency');
+      })(() => order.no),
+    });
+    expect(lastBody('orderDelivery')).toEqual({
+      orderNo: order.no,
+      status: 'ACCEPTED',
+      cookingTime: '20',
+      rider: 'BAROGO',
+      id: '71',
+      riderSubId: '1001',
+      expectTime: 30,
+    });
+    expect(session.control.order(order.no)).toMatchObject({ status: 'ACCEPTED', deliveryStatus: 'SUBMITTED' });
+  });
+
+  it.each([
+    ['rejects a waiting order', 'REQUESTED', 'request', 'reject', '주문거절', 'REJECTED', '[RejectOrderDialog.ZemvoKrPatchOrderStatus] API 호출 실패\n- code : '],
+    ['cancels an accepted order', 'ACCEPTED', 'accept', 'cancel', '주문취소', 'CANCELED', '[CancelOrderDialog.ZemvoKrPatchOrderStatus] API 호출 실패\n- code : '],
+  ] as const)('%s with a reason', async (_n, status, kind, cardButton, barButton, outcome, reportStart) => {
+    const order = session.control.addOrder({ status, serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const page = await openBoard();
+    if (kind === 'accept') await showTab(page, 1);
+    await run(page, {
+      order,
+      endpoint: 'orderStatus',
+      reportStart,
+      open: opener(kind, cardButton, barButton, async (p) => {
+        await actionDialog(p).getByRole('radio', { name: '메뉴 품절' }).click();
+      })(() => order.no),
+    });
+    expect(lastBody('orderStatus')).toEqual({ orderNo: order.no, status: outcome, memo: '메뉴 품절' });
+    expect(session.control.order(order.no)?.status).toBe(outcome);
+  });
+
+  it.each([
+    [
+      'completes an accepted order',
+      { serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' },
+      '주문완료',
+      'orderStatus',
+      '[CompleteOrderDialog.ZemvoKrPatchOrderStatus] API 호출 실패\n - code : ',
+      { status: 'COMPLETED' },
+    ],
+    [
+      'marks an accepted order cooked',
+      { serviceType: 'PICKUP', channelType: 'BAEMIN', sourceType: 'BAEMIN_APP' },
+      '조리완료',
+      'cooked',
+      '[CookedNotifyDialog.ZemvoKrPatchOrderCooked] API 호출 실패\n- code : ',
+      { cookedFlag: 'Y' },
+    ],
+  ] as const)('%s', async (_n, fields, barButton, endpoint, reportStart, outcome) => {
+    const order = session.control.addOrder({ status: 'ACCEPTED', ...fields });
+    const page = await openBoard();
+    await showTab(page, 1);
+    await run(page, {
+      order,
+      endpoint,
+      reportStart,
+      open: opener('accept', 'next-step', barButton)(() => order.no),
+      detailStaysAfterClose: endpoint !== 'cooked',
+    });
+    expect(session.control.order(order.no)).toMatchObject(outcome);
+  });
+
+  it('calls an agency for an accepted delivery order, then cancels the call', async () => {
+    const order = session.control.addOrder({
+      status: 'ACCEPTED',
+      serviceType: 'DELIVERY',
+      channelType: 'ZEMVO',
+      sourceType: 'ZEMVO_APP',
+      deliveryStatus: '',
+      acceptedTime: kstStamp(new Date()),
+      expectTime: 40,
+    });
+    const page = await openBoard();
+    await showTab(page, 1);
+    await run(page, {
+      order,
+      endpoint: 'orderDelivery',
+      reportStart: '[CallDeliveryAgencyDialog.ZemvoKrPostOrderDelivery] API 요청 실패\n- code : ',
+      open: opener('accept', 'next-step', '배달호출', async (p) => {
+        await pick(p, 'agency-picker', '부릉 강남');
+        await pick(p, 'call-time-picker', '25');
+      })(() => order.no),
+    });
+    expect(lastBody('orderDelivery')).toEqual({
+      orderNo: order.no,
+      status: 'ACCEPTED',
+      cookingTime: '25',
+      rider: 'VROONG',
+      id: '72',
+      riderSubId: '2040',
+    });
+    expect(session.control.order(order.no)?.deliveryStatus).toBe('SUBMITTED');
+
+    // The card now shows its ring; the detail dialog's bar offers "호출취소".
+    session.control.clearWebhookMessages();
+    await run(page, {
+      order,
+      endpoint: 'orderDeliveryCancel',
+      reportStart: '[CancelDeliveryAgencyDialog.ZemvoKrDeleteOrderDelivery] API 호출 실패\n- code : ',
+      open: async (p) => {
+        if ((await detailDialog(p).count()) === 0) await card(p, 'accept', order.no).click();
+        await detailDialog(p).getByRole('button', { name: '호출취소', exact: true }).click();
+        await actionDialog(p).waitFor({ timeout: PAGE_TIMEOUT });
+      },
+    });
+    expect(session.control.order(order.no)?.deliveryStatus).toBe('CANCELED');
+  });
+});
