@@ -186,6 +186,40 @@ export async function wordsBrokenAcrossLines(element: Locator): Promise<string[]
   });
 }
 
+/**
+ * The grey levels (0 to 255, mean of the colour channels) of the screen along a vertical
+ * line at `x`, every `step` CSS pixels from `fromY` to `toY`, read from a screenshot.
+ */
+export async function screenColumn(page: Page, x: number, fromY: number, toY: number, step = 4): Promise<number[]> {
+  const png = (await page.screenshot()).toString('base64');
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  // A blank page of the same context decodes the picture, outside the app's policy.
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ({ png, x, fromY, toY, step, scale }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const levels: number[] = [];
+        for (let y = fromY; y <= toY; y += step) {
+          const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+          levels.push((r + g + b) / 3);
+        }
+        return levels;
+      },
+      { png, x, fromY, toY, step, scale },
+    );
+  } finally {
+    await blank.close();
+  }
+}
+
 export interface E2eSession {
   backend: Backend;
   /** The backend's control object: recorded requests and webhook messages, faults, orders. */

@@ -2,7 +2,7 @@
 // Chromium against the local test backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hitArea, wordsBrokenAcrossLines, PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
+import { hitArea, screenColumn, wordsBrokenAcrossLines, PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../test-backend/server';
 import { sampleShop } from '../test-backend/sample_data';
 
@@ -187,6 +187,17 @@ describe('sign-in flow', () => {
     expect(text).toContain('로그인 실패');
     expect(text).toContain(c.message);
     expect(await wordsBrokenAcrossLines(page.getByTestId('information-dialog'))).toEqual([]);
+    // The card's shadow fades out below it: lighter step by step, no hard edge on the way.
+    const card = (await page.getByTestId('information-dialog').boundingBox())!;
+    // Only the barrier and the shadow over a blank page: the page's own content hidden.
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-page="LoginPage"] form')!.style.setProperty('visibility', 'hidden'));
+    await page.waitForTimeout(300);
+    const levels = await screenColumn(page, card.x + card.width / 2, card.y + card.height + 8, 730);
+    const steps = levels.slice(1).map((level, i) => level - levels[i]);
+    expect(Math.max(...steps.map(Math.abs))).toBeLessThanOrEqual(2);
+    expect(levels[levels.length - 1] - levels[0]).toBeGreaterThan(4);
+    // Still darker than the bare barrier (white under half black) at the bottom of the screen.
+    expect(levels[levels.length - 1]).toBeLessThan(125);
     await page.getByRole('button', { name: '확인' }).click();
     await waitForRoute(page, 'LoginPage');
     expect(await page.getByPlaceholder('비밀번호').inputValue()).toBe(c.password);

@@ -36,7 +36,8 @@ describe('InformationDialogWidget', () => {
     const card = screen.getByTestId('information-dialog');
     expect(card).toHaveTextContent('로그인 실패');
     expect(card).toHaveTextContent('다시 시도해주세요.');
-    expect(card).toHaveStyle({ maxWidth: '530px', borderRadius: '15px' });
+    expect(card).toHaveStyle({ borderRadius: '15px' });
+    expect(card.parentElement).toHaveStyle({ maxWidth: '530px' });
     const button = screen.getByRole('button', { name: '확인' });
     expect(button).toHaveStyle({ height: '50px', background: '#0083FF' });
 

@@ -14,6 +14,19 @@ export interface InformationDialogWidgetProps {
   buttonText: string;
 }
 
+/**
+ * The card's shadow, as wide as the screen: it darkens everything around the card and fades
+ * out. A gradient, not a blur of the screen's size, which the software renderer draws as a
+ * hard-edged rectangle.
+ */
+const CARD_SHADOW = {
+  position: 'absolute',
+  inset: '-100vh',
+  pointerEvents: 'none',
+  background:
+    'radial-gradient(closest-side, rgba(0, 0, 0, 0.4) 0%, rgba(0, 0, 0, 0.25) 15%, rgba(0, 0, 0, 0.1) 40%, rgba(0, 0, 0, 0.03) 70%, rgba(0, 0, 0, 0) 100%)',
+} as const;
+
 function useOptionalRoute(): RouteHandle | undefined {
   try {
     return useRoute();
@@ -29,18 +42,17 @@ export function InformationDialogWidget({ title, message, buttonText }: Informat
   const route = useOptionalRoute();
 
   return (
-    <div
+    <div style={{ position: 'relative', width: '100%', maxWidth: 530, margin: '0 auto' }}>
+      <div aria-hidden="true" data-part="shadow" style={CARD_SHADOW} />
+      <div
       className="information-dialog"
       data-testid="information-dialog"
       style={{
+        position: 'relative',
         boxSizing: 'border-box',
         width: '100%',
-        maxWidth: 530,
-        margin: '0 auto',
         background: theme.secondaryBackground,
         borderRadius: 15,
-        // Blur as wide as the screen: the shadow darkens everything around the card.
-        boxShadow: '0 0 100vh rgba(0, 0, 0, 0.5)',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -94,6 +106,7 @@ export function InformationDialogWidget({ title, message, buttonText }: Informat
           }}
         />
       </div>
+    </div>
     </div>
   );
 }
