@@ -2,70 +2,20 @@
 // backend. Prints, each beside its budget: the gzip size of the JavaScript loaded before
 // the splash page, the time from navigation to the splash page's first paint, and the
 // time from tapping "로그인" to the order board beyond the backend's own reply time.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { launchBrowser, newAppPage } from '../../e2e/harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD, startBackend } from '../../test-backend/server';
-import { WEB_PAGE_DEFAULT_PATH } from '../../test-backend/placeholder_pages';
+import { backendTime, buildForPort, line, MARKER_SCRIPT, median, waitPainted } from './support/browser_bench';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PORT = Number(process.env.BENCH_STARTUP_PORT || 9643);
 const RUNS = 5;
 const BUDGET_JS_KB = 250;
 const BUDGET_SPLASH_MS = 1000;
 const BUDGET_SIGN_IN_EXTRA_MS = 500;
-
-function build(outDir: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
-  Object.assign(env, {
-    VITE_API_HOST: `localhost:${PORT}`,
-    VITE_CONTENT_HOST: `localhost:${PORT}`,
-    VITE_CONFIG_PATH: '/app/config/app_config.json',
-    VITE_OWNER_WEB_HOST: `localhost:${PORT}`,
-    VITE_WEBHOOK_URL: `https://localhost:${PORT}/webhook/bench`,
-    VITE_BOT_ICON_URL: '',
-    VITE_WEBVIEW_DEFAULT_URL: `https://localhost:${PORT}${WEB_PAGE_DEFAULT_PATH}`,
-  });
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: ROOT,
-    env,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`production build failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-// Marks, in page time (ms since navigation), when a route's page is first attached and
-// then painted (the frame after the one that drew it).
-const MARKER_SCRIPT = `
-  window.__benchMarks = {};
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[data-page]')) {
-      const name = el.getAttribute('data-page');
-      if (window.__benchMarks[name]) continue;
-      window.__benchMarks[name] = { attached: performance.now() };
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__benchMarks[name].painted = performance.now(); }));
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-interface Marks {
-  [page: string]: { attached: number; painted?: number } | undefined;
-}
-
-async function waitPainted(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as { __benchMarks: Marks }).__benchMarks[n]?.painted,
-    name,
-    { timeout: 20_000, polling: 'raf' },
-  );
-  return (await handle.jsonValue()) as number;
-}
 
 /** JavaScript files fetched before `before` (page time), as paths of the build. */
 async function scriptsBefore(page: Page, before: number): Promise<string[]> {
@@ -79,29 +29,9 @@ async function scriptsBefore(page: Page, before: number): Promise<string[]> {
   );
 }
 
-/** Summed durations of the API requests started after `from`: they run one after another. */
-async function backendTime(page: Page, from: number): Promise<{ ms: number; requests: number }> {
-  return page.evaluate((t) => {
-    const api = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime >= t && /\/v1\.[34]\//.test(e.name)) as PerformanceResourceTiming[];
-    return { ms: api.reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0), requests: api.length };
-  }, from);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function line(label: string, value: string, budget: string, within: boolean): void {
-  console.log(`${label.padEnd(46)} ${value.padStart(10)}   budget ${budget.padEnd(18)} ${within ? 'within' : 'OVER'}`);
-}
-
 export async function run(): Promise<void> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-'));
-  build(outDir);
+  buildForPort(outDir, PORT);
   const backend = await startBackend({ port: PORT, distDir: outDir });
   const browser = await launchBrowser();
   try {

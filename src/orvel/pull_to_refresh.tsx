@@ -26,6 +26,8 @@ export interface PullToRefreshColumnProps {
   onRefresh: () => Promise<unknown>;
   /** Ref callback of the scrolling element (a scroll controller's `attach`). */
   columnRef?: (element: HTMLElement | null) => void;
+  /** Every scroll of the column. */
+  onScroll?: (element: HTMLElement) => void;
   style?: CSSProperties;
   testId?: string;
   children?: ReactNode;
@@ -76,7 +78,7 @@ export function pullTravel(dy: number): number {
   return Math.min(PULL_MAX_PX, Math.max(0, dy - GESTURE_SLOP_PX) * 0.6);
 }
 
-export function PullToRefreshColumn({ onRefresh, columnRef, style, testId, children }: PullToRefreshColumnProps) {
+export function PullToRefreshColumn({ onRefresh, columnRef, onScroll: scrolled, style, testId, children }: PullToRefreshColumnProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const track = useRef<Track | undefined>(undefined);
   const [phase, setPhase] = useState<Phase>('idle');
@@ -103,8 +105,11 @@ export function PullToRefreshColumn({ onRefresh, columnRef, style, testId, child
   // At the top a downward finger is the app's (the pull); elsewhere the browser scrolls.
   const [atTop, setAtTop] = useState(true);
   const onScroll = () => {
-    const top = (element.current?.scrollTop ?? 0) <= 0;
+    const el = element.current;
+    if (!el) return;
+    const top = el.scrollTop <= 0;
     if (top !== atTop) setAtTop(top);
+    scrolled?.(el);
   };
 
   const refresh = async () => {

@@ -13,6 +13,7 @@ import type { OrderDataStruct } from '../../backend/schema/structs';
 import type { BookingFunction } from '../../backend/schema/enums/enums';
 import { useCreateModel, wrapWithModel, type ModelType } from '../../orvel/orvel_model';
 import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../orvel/orvel_theme';
+import { styleClass } from '../../orvel/style_class';
 import { debugLog, errorText } from '../../platform/log';
 import { BIImageViewWidget } from './b_i_image_view/b_i_image_view_widget';
 import type { OrderCardModel } from './order_card_model';
@@ -76,22 +77,22 @@ const FRAME_BASE: CSSProperties = {
   // Cards off screen skip layout and paint.
   contentVisibility: 'auto',
 };
-const FRAME_OPEN: CSSProperties = { ...FRAME_BASE, height: CARD_HEIGHT.open, containIntrinsicSize: `auto ${CARD_HEIGHT.open}px` };
-const FRAME_CLOSED: CSSProperties = {
+const FRAME_OPEN = styleClass('card-frame-open', { ...FRAME_BASE, height: CARD_HEIGHT.open, containIntrinsicSize: `auto ${CARD_HEIGHT.open}px` });
+const FRAME_CLOSED = styleClass('card-frame-closed', {
   ...FRAME_BASE,
   height: CARD_HEIGHT.closed,
   containIntrinsicSize: `auto ${CARD_HEIGHT.closed}px`,
-};
-const LEFT: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 };
-const RIGHT_OPEN: CSSProperties = {
+});
+const LEFT = styleClass('card-left', { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 });
+const RIGHT_OPEN = styleClass('card-right-open', {
   flex: 'none',
   width: 100,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'space-evenly',
-};
-const RIGHT_CLOSED: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
+});
+const RIGHT_CLOSED = styleClass('card-right-closed', { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' });
 
 export interface CardFrameProps {
   kind: 'request' | 'accept' | 'close';
@@ -105,9 +106,9 @@ export interface CardFrameProps {
 export function CardFrame({ kind, order, onTap, left, right }: CardFrameProps) {
   const closed = kind === 'close';
   return (
-    <div data-card={kind} data-order-no={order.no} style={closed ? FRAME_CLOSED : FRAME_OPEN} onClick={onTap}>
-      <div style={LEFT}>{left}</div>
-      <div style={closed ? RIGHT_CLOSED : RIGHT_OPEN}>{right}</div>
+    <div data-card={kind} data-order-no={order.no} className={closed ? FRAME_CLOSED : FRAME_OPEN} onClick={onTap}>
+      <div className={LEFT}>{left}</div>
+      <div className={closed ? RIGHT_CLOSED : RIGHT_OPEN}>{right}</div>
     </div>
   );
 }
@@ -115,16 +116,16 @@ export function CardFrame({ kind, order, onTap, left, right }: CardFrameProps) {
 // ---- Header ----
 
 const HEADER_HEIGHT = 24;
-const HEADER: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, height: HEADER_HEIGHT, minWidth: 0 };
-const TIME: CSSProperties = {
+const HEADER = styleClass('card-header', { display: 'flex', alignItems: 'center', gap: 6, height: HEADER_HEIGHT, minWidth: 0 });
+const TIME = styleClass('card-time', {
   fontFamily: PRETENDARD_FONT_STACK,
   fontSize: 17,
   fontWeight: 700,
   color: theme.black,
   whiteSpace: 'pre',
   flex: 'none',
-};
-const LOGO_SLOT: CSSProperties = { display: 'flex', alignItems: 'center', height: HEADER_HEIGHT, flex: 'none' };
+});
+const LOGO_SLOT = styleClass('card-logo-slot', { display: 'flex', alignItems: 'center', height: HEADER_HEIGHT, flex: 'none' });
 const CHIP: CSSProperties = {
   fontFamily: PRETENDARD_FONT_STACK,
   fontSize: 12,
@@ -136,8 +137,8 @@ const CHIP: CSSProperties = {
   whiteSpace: 'pre',
   flex: 'none',
 };
-const PAY_CHIP: CSSProperties = { ...CHIP, color: theme.dark2, background: theme.light1 };
-const REQUEST_MARK: CSSProperties = {
+const PAY_CHIP = styleClass('card-pay-chip', { ...CHIP, color: theme.dark2, background: theme.light1 });
+const REQUEST_MARK = styleClass('card-request-mark', {
   display: 'inline-flex',
   alignItems: 'center',
   gap: 2,
@@ -146,15 +147,17 @@ const REQUEST_MARK: CSSProperties = {
   fontWeight: 600,
   color: theme.green,
   flex: 'none',
-};
-const REQUEST_ICON: CSSProperties = { display: 'block', width: 16, height: 16 };
+});
+const REQUEST_ICON = styleClass('card-request-icon', { display: 'block', width: 16, height: 16 });
 
 // Chips come from fixed tables, so one style per chip object is enough.
+const CHIP_CLASS = styleClass('card-chip', CHIP);
 const chipStyles = new WeakMap<Chip, CSSProperties>();
-export function chipStyle(chip: Chip, textColor: string = theme.white): CSSProperties {
+/** The colours of a chip (its shape is CHIP_CLASS). */
+export function chipColors(chip: Chip, textColor: string = theme.white): CSSProperties {
   let style = chipStyles.get(chip);
   if (!style) {
-    style = { ...CHIP, background: chip.color, color: chip.textColor ?? textColor };
+    style = { background: chip.color, color: chip.textColor ?? textColor };
     chipStyles.set(chip, style);
   }
   return style;
@@ -172,24 +175,24 @@ export interface CardHeaderProps {
 export function CardHeader({ order, model, rebuild, time, closedCard = false }: CardHeaderProps) {
   const service = serviceChip(order.serviceType);
   return (
-    <div style={HEADER} data-part="header">
+    <div className={HEADER} data-part="header">
       {time !== undefined && (
-        <span style={TIME} data-part="time">
+        <span className={TIME} data-part="time">
           {time}
         </span>
       )}
-      <span style={LOGO_SLOT} data-part="logo">
+      <span className={LOGO_SLOT} data-part="logo">
         {wrapWithModel({ model: model.bIImageViewModel, child: <BIImageViewWidget order={order} />, updateCallback: rebuild })}
       </span>
-      <span style={chipStyle(service)} data-part="service">
+      <span className={CHIP_CLASS} style={chipColors(service)} data-part="service">
         {service.text}
       </span>
-      <span style={PAY_CHIP} data-part="payment">
+      <span className={PAY_CHIP} data-part="payment">
         {paymentChipText(order, closedCard)}
       </span>
       {order.reqMemo !== '' && (
-        <span style={REQUEST_MARK} data-part="request">
-          <img src="assets/images/Request.svg" alt="" style={REQUEST_ICON} />
+        <span className={REQUEST_MARK} data-part="request">
+          <img src="assets/images/Request.svg" alt="" className={REQUEST_ICON} />
           요청
         </span>
       )}
@@ -200,9 +203,9 @@ export function CardHeader({ order, model, rebuild, time, closedCard = false }: 
 // ---- Rows ----
 
 const TEXT_BASE: CSSProperties = { fontFamily: PRETENDARD_FONT_STACK, margin: 0, minWidth: 0 };
-export const ROW_STYLES = {
-  dateLine: { ...TEXT_BASE, fontSize: 14, fontWeight: 600, color: theme.black, whiteSpace: 'pre' },
-  description: {
+export const ROW_CLASSES = {
+  dateLine: styleClass('card-date-line', { ...TEXT_BASE, fontSize: 14, fontWeight: 600, color: theme.black, whiteSpace: 'pre' }),
+  description: styleClass('card-description', {
     ...TEXT_BASE,
     fontSize: 16,
     fontWeight: 600,
@@ -210,8 +213,8 @@ export const ROW_STYLES = {
     whiteSpace: 'pre',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
-  },
-  address: {
+  }),
+  address: styleClass('card-address', {
     ...TEXT_BASE,
     fontSize: 14,
     fontWeight: 400,
@@ -222,20 +225,20 @@ export const ROW_STYLES = {
     WebkitLineClamp: 2,
     overflow: 'hidden',
     overflowWrap: 'anywhere',
-  },
-  reservation: { ...TEXT_BASE, fontSize: 14, fontWeight: 500, color: theme.primary, whiteSpace: 'pre' },
-  amount: { ...TEXT_BASE, fontSize: 17, fontWeight: 700, color: theme.black, whiteSpace: 'pre', marginTop: 'auto' },
-  closedAmount: { ...TEXT_BASE, fontSize: 14, fontWeight: 500, color: theme.gray1, whiteSpace: 'pre', marginTop: 'auto' },
-  partCancel: { fontSize: 13, fontWeight: 600, color: theme.red1, marginLeft: 6 },
-} satisfies Record<string, CSSProperties>;
+  }),
+  reservation: styleClass('card-reservation', { ...TEXT_BASE, fontSize: 14, fontWeight: 500, color: theme.primary, whiteSpace: 'pre' }),
+  amount: styleClass('card-amount', { ...TEXT_BASE, fontSize: 17, fontWeight: 700, color: theme.black, whiteSpace: 'pre', marginTop: 'auto' }),
+  closedAmount: styleClass('card-closed-amount', { ...TEXT_BASE, fontSize: 14, fontWeight: 500, color: theme.gray1, whiteSpace: 'pre', marginTop: 'auto' }),
+  partCancel: styleClass('card-part-cancel', { fontSize: 13, fontWeight: 600, color: theme.red1, marginLeft: 6 }),
+};
 
 /** The amount line, with the partial-cancel mark behind it when menus were cancelled. */
-export function AmountLine({ text, order, style }: { text: string; order: OrderDataStruct; style: CSSProperties }) {
+export function AmountLine({ text, order, className }: { text: string; order: OrderDataStruct; className: string }) {
   return (
-    <p style={style} data-part="amount">
+    <p className={className} data-part="amount">
       {text}
       {order.canceledMenus.length > 0 && (
-        <span style={ROW_STYLES.partCancel} data-part="part-cancel">
+        <span className={ROW_CLASSES.partCancel} data-part="part-cancel">
           부분취소
         </span>
       )}
@@ -264,9 +267,9 @@ const BUTTON_BASE: CSSProperties = {
   flex: 'none',
 };
 const ROUND_SIZE = 100;
-const ROUND_BUTTON: CSSProperties = { ...BUTTON_BASE, width: ROUND_SIZE, height: ROUND_SIZE, borderRadius: '50%' };
-const ROUND_FACE: CSSProperties = { position: 'absolute', inset: 0, borderRadius: '50%', background: theme.primary };
-const ROUND_TEXT: CSSProperties = {
+const ROUND_BUTTON = styleClass('card-round-button', { ...BUTTON_BASE, width: ROUND_SIZE, height: ROUND_SIZE, borderRadius: '50%' });
+const ROUND_FACE = styleClass('card-round-face', { position: 'absolute', inset: 0, borderRadius: '50%', background: theme.primary });
+const ROUND_TEXT = styleClass('card-round-text', {
   position: 'relative',
   fontSize: 18,
   fontWeight: 700,
@@ -274,19 +277,15 @@ const ROUND_TEXT: CSSProperties = {
   color: theme.white,
   textAlign: 'center',
   whiteSpace: 'pre',
-};
-const OUTLINE_BUTTON: CSSProperties = { ...BUTTON_BASE, width: 100, height: 36, borderRadius: 8, gap: 2 };
-const OUTLINE_FACE_ACTIVE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  borderRadius: 8,
-  background: theme.white,
-  border: `1px solid ${theme.gray1}`,
-};
-const OUTLINE_FACE_INACTIVE: CSSProperties = { ...OUTLINE_FACE_ACTIVE, border: `1px solid ${theme.light1}` };
-const OUTLINE_TEXT_ACTIVE: CSSProperties = { position: 'relative', fontSize: 14, fontWeight: 500, color: theme.dark2 };
-const OUTLINE_TEXT_INACTIVE: CSSProperties = { ...OUTLINE_TEXT_ACTIVE, color: theme.light1 };
-const CHEVRON: CSSProperties = { position: 'relative', display: 'block', width: 16, height: 16 };
+});
+const OUTLINE_BUTTON = styleClass('card-outline-button', { ...BUTTON_BASE, width: 100, height: 36, borderRadius: 8, gap: 2 });
+const OUTLINE_FACE: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8, background: theme.white };
+const OUTLINE_FACE_ACTIVE = styleClass('card-outline-face-active', { ...OUTLINE_FACE, border: `1px solid ${theme.gray1}` });
+const OUTLINE_FACE_INACTIVE = styleClass('card-outline-face-inactive', { ...OUTLINE_FACE, border: `1px solid ${theme.light1}` });
+const OUTLINE_TEXT: CSSProperties = { position: 'relative', fontSize: 14, fontWeight: 500 };
+const OUTLINE_TEXT_ACTIVE = styleClass('card-outline-text-active', { ...OUTLINE_TEXT, color: theme.dark2 });
+const OUTLINE_TEXT_INACTIVE = styleClass('card-outline-text-inactive', { ...OUTLINE_TEXT, color: theme.light1 });
+const CHEVRON = styleClass('card-chevron', { position: 'relative', display: 'block', width: 16, height: 16 });
 
 function stopThen(action: () => void) {
   return (event: MouseEvent) => {
@@ -307,9 +306,9 @@ export function RoundButton({
   testId?: string;
 }) {
   return (
-    <button type="button" style={ROUND_BUTTON} onClick={stopThen(onTap)} aria-label={`${lines[0]}${lines[1]}`} data-testid={testId}>
-      <span style={ROUND_FACE} />
-      <span style={ROUND_TEXT}>{`${lines[0]}\n${lines[1]}`}</span>
+    <button type="button" className={ROUND_BUTTON} onClick={stopThen(onTap)} aria-label={`${lines[0]}${lines[1]}`} data-testid={testId}>
+      <span className={ROUND_FACE} />
+      <span className={ROUND_TEXT}>{`${lines[0]}\n${lines[1]}`}</span>
     </button>
   );
 }
@@ -329,18 +328,18 @@ export function OutlineButton({
   return (
     <button
       type="button"
-      style={OUTLINE_BUTTON}
+      className={OUTLINE_BUTTON}
       onClick={stopThen(onTap)}
       aria-label={text}
       aria-disabled={active ? undefined : true}
       data-testid={testId}
     >
-      <span style={active ? OUTLINE_FACE_ACTIVE : OUTLINE_FACE_INACTIVE} />
-      <span style={active ? OUTLINE_TEXT_ACTIVE : OUTLINE_TEXT_INACTIVE}>{text}</span>
+      <span className={active ? OUTLINE_FACE_ACTIVE : OUTLINE_FACE_INACTIVE} />
+      <span className={active ? OUTLINE_TEXT_ACTIVE : OUTLINE_TEXT_INACTIVE}>{text}</span>
       <img
         src={active ? 'assets/images/chevron_right_active.svg' : 'assets/images/chevron_right_inactive.svg'}
         alt=""
-        style={CHEVRON}
+        className={CHEVRON}
       />
     </button>
   );

@@ -1,6 +1,6 @@
 // The order board: header with the settings button, three tabs (waiting, cooking, done and
 // cancelled) with counts and sorting, the 60-second poll, pull-to-refresh and the cards.
-import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { Activity, memo, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { OVAppState, userAgentText, type JsonObject } from '../../app_state';
 import { useAppState } from '../../use_app_state';
 import { queryOrderState } from '../../actions/query_order_state';
@@ -10,6 +10,7 @@ import { createChannelDataFromJson } from '../../backend/schema/structs';
 import { SortMode } from '../../backend/schema/enums/enums';
 import { AcceptOrderViewWidget } from '../../components/views/accept_order_view/accept_order_view_widget';
 import { RequestOrderViewWidget } from '../../components/views/request_order_view/request_order_view_widget';
+import { CARD_HEIGHT } from '../../components/views/order_card_parts';
 import { NoItemAcceptViewWidget } from '../../components/views/no_item_views/no_item_accept_view_widget';
 import { NoItemRequestViewWidget } from '../../components/views/no_item_views/no_item_request_view_widget';
 import { showPageInformationDialog } from '../../components/dialogs/information_dialog/page_information_dialog';
@@ -227,8 +228,8 @@ const SORT_ROW: CSSProperties = {
 const SORT_ON: CSSProperties = { ...PLAIN_BUTTON, fontFamily: PRETENDARD_FONT_STACK, fontSize: 14, fontWeight: 500, color: theme.black };
 const SORT_OFF: CSSProperties = { ...SORT_ON, fontWeight: 400, color: theme.gray1 };
 const SORT_DIVIDER: CSSProperties = { width: 1, height: 12, background: theme.gray3 };
-const CARD_LIST: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 8 };
-const CARD_TAP_AREA: CSSProperties = { WebkitTapHighlightColor: 'transparent' };
+const CARD_LIST: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const CARD_TAP_AREA: CSSProperties = { WebkitTapHighlightColor: 'transparent', marginBottom: 8, flex: 'none' };
 const PLACEHOLDER_BOX: CSSProperties = { display: 'flex', justifyContent: 'center' };
 
 const SCROLL_TOP_BUTTON: CSSProperties = {
@@ -258,8 +259,6 @@ const LISTS = {
     keyPrefix: 'Keyvll_',
     Card: RequestOrderViewWidget,
     Placeholder: NoItemRequestViewWidget,
-    list: (s: OVAppState) => s.requestOrderList,
-    sortMode: (s: OVAppState) => s.currOrderDisplayData.requestOrderSortMode,
     setSortMode: (s: OVAppState, mode: SortMode) => s.updateCurrOrderDisplayDataStruct((d) => (d.requestOrderSortMode = mode)),
     column: (m: OrderPageModel) => m.requestColumnController,
     listController: (m: OrderPageModel) => m.requestListController,
@@ -269,8 +268,6 @@ const LISTS = {
     keyPrefix: 'Key4pp_',
     Card: AcceptOrderViewWidget,
     Placeholder: NoItemAcceptViewWidget,
-    list: (s: OVAppState) => s.acceptOrdertList,
-    sortMode: (s: OVAppState) => s.currOrderDisplayData.acceptOrderSortMode,
     setSortMode: (s: OVAppState, mode: SortMode) => s.updateCurrOrderDisplayDataStruct((d) => (d.acceptOrderSortMode = mode)),
     column: (m: OrderPageModel) => m.acceptColumnController,
     listController: (m: OrderPageModel) => m.acceptListController,
@@ -300,27 +297,103 @@ interface OrderListTabProps {
   rebuild: Rebuild;
   /** Off screen (another tab, or a page above the board): the tab keeps what it last showed. */
   active: boolean;
+  /** The tab's order list in the app state and its sort mode: a poll that changed nothing
+   * keeps the list object, and the tab is then not built again. */
+  list: readonly JsonObject[];
+  mode: SortMode | undefined;
+}
+
+/** Height of a waiting or cooking card plus the gap below it. */
+const CARD_PITCH = CARD_HEIGHT.open + 8;
+const SORT_ROW_HEIGHT = 44;
+/** Cards are built this far above and below the screen. */
+const OVERSCAN_PX = 1000;
+
+/**
+ * The positions [start, end) of a list of `count` cards that lie on screen or within the
+ * overscan, for a column scrolled to `top` whose visible height is `height`. With no known
+ * height every card is built.
+ */
+export function cardWindow(count: number, top: number, height: number): { start: number; end: number } {
+  if (!(height > 0)) return { start: 0, end: count };
+  const from = top - SORT_ROW_HEIGHT - OVERSCAN_PX;
+  const to = top - SORT_ROW_HEIGHT + height + OVERSCAN_PX;
+  const start = Math.max(0, Math.min(count, Math.floor(from / CARD_PITCH)));
+  const end = Math.max(start, Math.min(count, Math.ceil(to / CARD_PITCH)));
+  return { start, end };
+}
+
+/** Runs `task` when the browser is idle (soon, where it cannot tell); gives the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
+// Before the column is measured, the screen's height stands in for its own.
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
 }
 
 /**
  * A waiting or cooking tab. It copies and sorts its list at every build and shows one card
- * per item, each under the card model of its position. While off screen it does no work and
- * shows what it built last; it builds again once shown.
+ * per item, each under the card model of its position; only the cards on screen or near it
+ * are built (the list keeps the height of all of them). While off screen it does no work
+ * and shows what it built last; it builds again once shown.
  */
-function OrderListTab({ kind, model, rebuild, active }: OrderListTabProps) {
+function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderListTabProps) {
   const last = useRef<ReactElement | undefined>(undefined);
+  // The scrolled position in whole cards and the column's height: a build is asked for only
+  // when the window of built cards may move.
+  const [view, setView] = useState(() => ({ row: 0, height: screenHeight() }));
+  const onScroll = useCallback((el: HTMLElement) => {
+    const row = Math.floor(el.scrollTop / CARD_PITCH);
+    const height = el.clientHeight || screenHeight();
+    setView((v) => (v.row === row && v.height === height ? v : { row, height }));
+  }, []);
+  // A tab not on screen when the board opens is first built once the board has painted.
+  const [built, setBuilt] = useState(active);
+  useEffect(() => {
+    if (built) return;
+    if (active) {
+      setBuilt(true);
+      return;
+    }
+    return whenIdle(() => setBuilt(true));
+  }, [active, built]);
   if (!active && last.current) return last.current;
-  const state = OVAppState.instance();
+  if (!built && !active) return null;
   const spec = LISTS[kind];
-  const mode = spec.sortMode(state);
-  const sorted = sortOrderList<JsonObject>([...spec.list(state)], mode);
+  const sorted = sortOrderList<JsonObject>([...list], mode);
   const models = spec.models(model);
   const { Card, Placeholder } = spec;
+  const { start, end } = cardWindow(sorted.length, view.row * CARD_PITCH, view.height);
+  const items: ReactElement[] = [];
+  for (let i = start; i < end; i++) {
+    const key = `${spec.keyPrefix}${i}`;
+    items.push(
+      wrapWithModel({
+        key,
+        model: models.getModel(String(i), i),
+        updateCallback: rebuild,
+        updateOnChange: true,
+        child: (
+          <div style={CARD_TAP_AREA} data-key={key}>
+            <Card order={model.recordFor(sorted[i])} />
+          </div>
+        ),
+      }),
+    );
+  }
   const element = (
     <PullToRefreshColumn
       columnRef={spec.column(model).attach}
       testId={`${kind}-column`}
       style={TAB_BODY}
+      onScroll={onScroll}
       onRefresh={async () => {
         await queryOrderState();
         rebuild();
@@ -332,21 +405,10 @@ function OrderListTab({ kind, model, rebuild, active }: OrderListTabProps) {
           <Placeholder />
         </div>
       ) : (
-        <div ref={spec.listController(model).attach} style={CARD_LIST} data-testid={`${kind}-list`}>
-          {sorted.map((item, i) => {
-            const key = `${spec.keyPrefix}${i}`;
-            return wrapWithModel({
-              key,
-              model: models.getModel(String(i), i),
-              updateCallback: rebuild,
-              updateOnChange: true,
-              child: (
-                <div style={CARD_TAP_AREA} data-key={key}>
-                  <Card order={model.recordFor(item)} />
-                </div>
-              ),
-            });
-          })}
+        <div ref={spec.listController(model).attach} style={CARD_LIST} data-testid={`${kind}-list`} data-count={sorted.length}>
+          {start > 0 && <div style={{ height: start * CARD_PITCH }} />}
+          {items}
+          {end < sorted.length && <div style={{ height: (sorted.length - end) * CARD_PITCH }} />}
         </div>
       )}
     </PullToRefreshColumn>
@@ -354,6 +416,8 @@ function OrderListTab({ kind, model, rebuild, active }: OrderListTabProps) {
   last.current = element;
   return element;
 }
+
+const OrderListTab = memo(OrderListTabView);
 
 function TabLabel({ first, count, selected }: { first: string; count: string; selected: boolean }) {
   return (
@@ -374,6 +438,7 @@ export function OrderPageWidget() {
   const covered = useCoveredByPage(route);
   // The system back action is refused: the board does not close.
   useWillPop(() => false);
+  const closeTab = useRef<ReactElement | undefined>(undefined);
   const tabs = model.tabBarController!;
   const index = tabs.index;
 
@@ -421,9 +486,34 @@ export function OrderPageWidget() {
         controller={tabs}
         testId="order-tab-view"
         panes={[
-          (shown) => <OrderListTab kind="request" model={model} rebuild={rebuild} active={shown && !covered} />,
-          (shown) => <OrderListTab kind="accept" model={model} rebuild={rebuild} active={shown && !covered} />,
-          () => <CloseOrderTab model={model} rebuild={rebuild} />,
+          (shown) => (
+            <OrderListTab
+              kind="request"
+              model={model}
+              rebuild={rebuild}
+              active={shown && !covered}
+              list={state.requestOrderList}
+              mode={state.currOrderDisplayData.requestOrderSortMode}
+            />
+          ),
+          (shown) => (
+            <OrderListTab
+              kind="accept"
+              model={model}
+              rebuild={rebuild}
+              active={shown && !covered}
+              list={state.acceptOrdertList}
+              mode={state.currOrderDisplayData.acceptOrderSortMode}
+            />
+          ),
+          // Hidden, the done tab neither watches the app state nor renders; it is first built
+          // at low priority once the board has painted.
+          (shown) => {
+            const visible = shown && !covered;
+            // While hidden it keeps the element it had, so the page's builds do not reach it.
+            if (visible || !closeTab.current) closeTab.current = <CloseOrderTab model={model} rebuild={rebuild} />;
+            return <Activity mode={visible ? 'visible' : 'hidden'}>{closeTab.current}</Activity>;
+          },
         ]}
       />
       <button

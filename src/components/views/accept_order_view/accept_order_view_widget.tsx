@@ -5,8 +5,9 @@ import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { BookingFunction } from '../../../backend/schema/enums/enums';
 import { eligibleCancelOrder, identifyAccept } from '../../../orvel/custom_functions/order_rules';
 import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../../orvel/orvel_theme';
+import { styleClass } from '../../../orvel/style_class';
 import { CircularPercentIndicatorCustom } from '../../../custom_code/widgets/circular_percent_indicator_custom';
-import { AmountLine, CardFrame, CardHeader, OutlineButton, ROW_STYLES, RoundButton, useCardView } from '../order_card_parts';
+import { AmountLine, CardFrame, CardHeader, OutlineButton, ROW_CLASSES, RoundButton, useCardView } from '../order_card_parts';
 import { addressOrPhoneText, cardTimeText, nextStepFor, reservationText, ringView, wonText } from '../order_card_texts';
 import { useCookingTimeKey } from '../ring_ticker';
 import { AcceptOrderViewModel } from './accept_order_view_model';
@@ -16,10 +17,10 @@ export { AcceptOrderViewModel };
 const theme = OrvelTheme.of();
 const RING_PROGRESS = '#008EFF';
 const RING_SIZE = 100;
-const RING_BOX: CSSProperties = { position: 'relative', width: RING_SIZE, height: RING_SIZE, flex: 'none' };
-const RING_DISC: CSSProperties = { position: 'absolute', inset: 0, borderRadius: '50%', background: theme.primaryVariant02 };
-const RING_LAYER: CSSProperties = { position: 'absolute', inset: 0 };
-const RING_TEXT: CSSProperties = {
+const RING_BOX = styleClass('card-ring-box', { position: 'relative', width: RING_SIZE, height: RING_SIZE, flex: 'none' });
+const RING_DISC = styleClass('card-ring-disc', { position: 'absolute', inset: 0, borderRadius: '50%', background: theme.primaryVariant02 });
+const RING_LAYER = styleClass('card-ring-layer', { position: 'absolute', inset: 0 });
+const RING_TEXT = styleClass('card-ring-text', {
   position: 'absolute',
   inset: 0,
   display: 'flex',
@@ -33,27 +34,27 @@ const RING_TEXT: CSSProperties = {
   fontSize: '0.9375rem',
   fontWeight: 700,
   lineHeight: 1.25,
-};
-const RING_MINUTES: CSSProperties = { color: theme.black };
-const RING_STATUS: CSSProperties = { color: '#0083FF', fontSize: '0.8125rem', fontWeight: 600 };
+});
+const RING_MINUTES = styleClass('card-ring-minutes', { color: theme.black });
+const RING_STATUS = styleClass('card-ring-status', { color: '#0083FF', fontSize: '0.8125rem', fontWeight: 600 });
 
 /** The delivery's progress: a tap on it counts as a tap on the card. */
 function ProgressRing({ order }: { order: OrderDataStruct }) {
   const ring = ringView(order);
   return (
-    <div style={RING_BOX} data-part="ring">
-      <div style={RING_DISC} />
-      <div style={RING_LAYER}>
+    <div className={RING_BOX} data-part="ring">
+      <div className={RING_DISC} />
+      <div className={RING_LAYER}>
         <CircularPercentIndicatorCustom
           percent={ring.share}
           backgroundColor={theme.primaryVariant01}
           progressColor={RING_PROGRESS}
         />
       </div>
-      <p style={RING_TEXT}>
+      <p className={RING_TEXT}>
         <span>
-          <span style={RING_MINUTES}>{ring.minutes}</span>
-          <span style={RING_STATUS}>{ring.status}</span>
+          <span className={RING_MINUTES}>{ring.minutes}</span>
+          <span className={RING_STATUS}>{ring.status}</span>
         </span>
       </p>
     </div>
@@ -75,16 +76,16 @@ function AcceptOrderView({ order }: { order: OrderDataStruct }) {
       left={
         <>
           <CardHeader order={order} model={model} rebuild={rebuild} time={cardTimeText(order.hms)} />
-          <p style={ROW_STYLES.description}>{order.desc}</p>
-          <p style={ROW_STYLES.address} data-part="address">
+          <p className={ROW_CLASSES.description}>{order.desc}</p>
+          <p className={ROW_CLASSES.address} data-part="address">
             {addressOrPhoneText(order)}
           </p>
           {reservation !== undefined && (
-            <p style={ROW_STYLES.reservation} data-part="reservation">
+            <p className={ROW_CLASSES.reservation} data-part="reservation">
               {reservation}
             </p>
           )}
-          <AmountLine text={wonText(order.amt)} order={order} style={ROW_STYLES.amount} />
+          <AmountLine text={wonText(order.amt)} order={order} className={ROW_CLASSES.amount} />
         </>
       }
       right={

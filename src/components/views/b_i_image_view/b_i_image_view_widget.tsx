@@ -6,6 +6,7 @@ import { findAcceptTimeForOrder } from '../../../backend/app_config';
 import type { AcceptTimeDataStruct, OrderDataStruct } from '../../../backend/schema/structs';
 import { useCreateModel } from '../../../orvel/orvel_model';
 import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../../orvel/orvel_theme';
+import { styleClass } from '../../../orvel/style_class';
 import { BIImageViewModel } from './b_i_image_view_model';
 
 export { BIImageViewModel };
@@ -55,9 +56,9 @@ const IMAGE_BASE: CSSProperties = {
   borderRadius: 4,
   transition: 'opacity 500ms ease',
 };
-const IMAGE_LOADING: CSSProperties = { ...IMAGE_BASE, opacity: 0 };
-const IMAGE_SHOWN: CSSProperties = { ...IMAGE_BASE, opacity: 1 };
-const TEXT_BOX: CSSProperties = {
+const IMAGE_LOADING = styleClass('logo-image-loading', { ...IMAGE_BASE, opacity: 0 });
+const IMAGE_SHOWN = styleClass('logo-image-shown', { ...IMAGE_BASE, opacity: 1 });
+const TEXT_BOX = styleClass('logo-text-box', {
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -73,7 +74,7 @@ const TEXT_BOX: CSSProperties = {
   color: theme.dark2,
   textAlign: 'center',
   whiteSpace: 'pre',
-};
+});
 
 /** Fades in once loaded; a logo that fails to load shows nothing rather than a broken image. */
 function LogoImage({ url }: { url: string }) {
@@ -85,7 +86,7 @@ function LogoImage({ url }: { url: string }) {
       alt=""
       decoding="async"
       data-part="logo-image"
-      style={state === 'shown' ? IMAGE_SHOWN : IMAGE_LOADING}
+      className={state === 'shown' ? IMAGE_SHOWN : IMAGE_LOADING}
       onLoad={() => setState('shown')}
       onError={() => setState('failed')}
     />
@@ -101,7 +102,7 @@ function BIImageView({ order }: { order: OrderDataStruct }) {
   if (key === '') return null;
   if (key[0] === 'i') return <LogoImage key={key} url={key.slice(1)} />;
   return (
-    <span style={TEXT_BOX} data-part="logo-text">
+    <span className={TEXT_BOX} data-part="logo-text">
       {key.slice(1)}
     </span>
   );

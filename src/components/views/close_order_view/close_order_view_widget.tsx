@@ -3,7 +3,8 @@ import { memo, type CSSProperties } from 'react';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { BookingFunction } from '../../../backend/schema/enums/enums';
 import { PRETENDARD_FONT_STACK } from '../../../orvel/orvel_theme';
-import { AmountLine, CardFrame, CardHeader, ROW_STYLES, useCardView } from '../order_card_parts';
+import { styleClass } from '../../../orvel/style_class';
+import { AmountLine, CardFrame, CardHeader, ROW_CLASSES, useCardView } from '../order_card_parts';
 import { cardDateLine, closedAmountText, statusBadge, type Chip } from '../order_card_texts';
 import { CloseOrderViewModel } from './close_order_view_model';
 
@@ -19,11 +20,12 @@ const BADGE_BASE: CSSProperties = {
   borderRadius: 6,
   whiteSpace: 'pre',
 };
+const BADGE = styleClass('card-badge', BADGE_BASE);
 const badgeStyles = new WeakMap<Chip, CSSProperties>();
-function badgeStyle(badge: Chip): CSSProperties {
+function badgeColors(badge: Chip): CSSProperties {
   let style = badgeStyles.get(badge);
   if (!style) {
-    style = { ...BADGE_BASE, background: badge.color, color: badge.textColor };
+    style = { background: badge.color, color: badge.textColor };
     badgeStyles.set(badge, style);
   }
   return style;
@@ -40,15 +42,15 @@ function CloseOrderView({ order }: { order: OrderDataStruct }) {
       left={
         <>
           <CardHeader order={order} model={model} rebuild={rebuild} closedCard />
-          <p style={ROW_STYLES.dateLine} data-part="date">
+          <p className={ROW_CLASSES.dateLine} data-part="date">
             {cardDateLine(order)}
           </p>
-          <p style={ROW_STYLES.description}>{order.desc}</p>
-          <AmountLine text={closedAmountText(order)} order={order} style={ROW_STYLES.closedAmount} />
+          <p className={ROW_CLASSES.description}>{order.desc}</p>
+          <AmountLine text={closedAmountText(order)} order={order} className={ROW_CLASSES.closedAmount} />
         </>
       }
       right={
-        <span style={badgeStyle(badge)} data-part="badge">
+        <span className={BADGE} style={badgeColors(badge)} data-part="badge">
           {badge.text}
         </span>
       }

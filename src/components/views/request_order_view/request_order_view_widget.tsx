@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { BookingFunction } from '../../../backend/schema/enums/enums';
-import { AmountLine, CardFrame, CardHeader, OutlineButton, ROW_STYLES, RoundButton, useCardView } from '../order_card_parts';
+import { AmountLine, CardFrame, CardHeader, OutlineButton, ROW_CLASSES, RoundButton, useCardView } from '../order_card_parts';
 import { addressOrPhoneText, cardTimeText, reservationText, wonText } from '../order_card_texts';
 import { RequestOrderViewModel } from './request_order_view_model';
 
@@ -21,16 +21,16 @@ function RequestOrderView({ order }: { order: OrderDataStruct }) {
       left={
         <>
           <CardHeader order={order} model={model} rebuild={rebuild} time={cardTimeText(order.hms)} />
-          <p style={ROW_STYLES.description}>{order.desc}</p>
-          <p style={ROW_STYLES.address} data-part="address">
+          <p className={ROW_CLASSES.description}>{order.desc}</p>
+          <p className={ROW_CLASSES.address} data-part="address">
             {addressOrPhoneText(order)}
           </p>
           {reservation !== undefined && (
-            <p style={ROW_STYLES.reservation} data-part="reservation">
+            <p className={ROW_CLASSES.reservation} data-part="reservation">
               {reservation}
             </p>
           )}
-          <AmountLine text={wonText(order.amt)} order={order} style={ROW_STYLES.amount} />
+          <AmountLine text={wonText(order.amt)} order={order} className={ROW_CLASSES.amount} />
         </>
       }
       right={

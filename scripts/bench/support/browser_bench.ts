@@ -1,0 +1,88 @@
+// What the browser benchmarks share: a production build for a local backend port, page-time
+// marks of when a route's page was painted, the backend's share of a span, and the printing.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { WEB_PAGE_DEFAULT_PATH } from '../../../test-backend/placeholder_pages';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+
+/** Builds the app into `outDir` for the backend at https://localhost:<port>. */
+export function buildForPort(outDir: string, port: number, extraEnv: Record<string, string> = {}): void {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
+  Object.assign(env, {
+    VITE_API_HOST: `localhost:${port}`,
+    VITE_CONTENT_HOST: `localhost:${port}`,
+    VITE_CONFIG_PATH: '/app/config/app_config.json',
+    VITE_OWNER_WEB_HOST: `localhost:${port}`,
+    VITE_WEBHOOK_URL: `https://localhost:${port}/webhook/bench`,
+    VITE_BOT_ICON_URL: '',
+    VITE_WEBVIEW_DEFAULT_URL: `https://localhost:${port}${WEB_PAGE_DEFAULT_PATH}`,
+    ...extraEnv,
+  });
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [])], {
+    cwd: ROOT,
+    env,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`production build failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+/**
+ * Init script: marks, in page time (ms since navigation), when a route's page is first
+ * attached and then painted (the frame after the one that drew it).
+ */
+export const MARKER_SCRIPT = `
+  window.__benchMarks = {};
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-page]')) {
+      const name = el.getAttribute('data-page');
+      if (window.__benchMarks[name]) continue;
+      window.__benchMarks[name] = { attached: performance.now() };
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__benchMarks[name].painted = performance.now(); }));
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Marks {
+  [page: string]: { attached: number; painted?: number } | undefined;
+}
+
+/** Page time at which the route's page was first painted. */
+export async function waitPainted(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __benchMarks: Marks }).__benchMarks[n]?.painted,
+    name,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Summed durations of the API requests started within [from, until) (page time): the app
+ * sends them one after another.
+ */
+export async function backendTime(page: Page, from: number, until = Infinity): Promise<{ ms: number; requests: number }> {
+  return page.evaluate(
+    ([t, u]) => {
+      const api = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= t && e.startTime < u && /\/v1\.[34]\//.test(e.name)) as PerformanceResourceTiming[];
+      return { ms: api.reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0), requests: api.length };
+    },
+    [from, until === Infinity ? Number.MAX_VALUE : until],
+  );
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** One figure beside its budget. */
+export function line(label: string, value: string, budget: string, within: boolean): void {
+  console.log(`${label.padEnd(46)} ${value.padStart(10)}   budget ${budget.padEnd(18)} ${within ? 'within' : 'OVER'}`);
+}
