@@ -1,6 +1,7 @@
 // Runs the benchmark modules in scripts/bench/ one after another; each exports
 // `run()` and prints its own figures. `npm run bench -- startup` runs only the
-// named ones.
+// named ones. A new benchmark is one more file there (scripts/bench/<name>.ts);
+// what benchmarks share lives in scripts/bench/support/, which is not run.
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

@@ -9,9 +9,10 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, newAppPage, type AppPage } from '../../e2e/harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD, startBackend, type Backend } from '../../test-backend/server';
+import { benchPort } from './support/bench_env';
 import { backendTime, buildForPort, line, MARKER_SCRIPT, median, waitPainted } from './support/browser_bench';
 
-const PORT = Number(process.env.BENCH_BOARD_PORT || 9645);
+const PORT = benchPort('BENCH_BOARD_PORT', 9645);
 const WAITING = 100;
 const COOKING = 100;
 const CPU_SLOWDOWN = 4;

@@ -1,18 +1,28 @@
-// Order poll soak: 1,000 polls against the local backend with 100 waiting and 100 accepted
-// orders. Prints the time per poll as a ratio to three bare requests and JSON decodes of the
-// same replies (target at most 1.2), and the heap growth over the run (target under 5 MB).
+// Order poll soak: 1,000 polls for a 10-order and a 200-order shop, the local backend in a
+// process of its own. Prints, per shop, the client's CPU time per poll as a ratio to three
+// bare requests and JSON decodes of the same replies (budget 1.2), and the heap growth over
+// the run (budget under 5 MB). Only this process's CPU counts: the backend's never does.
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import { startBackend } from '../../test-backend/server';
 import { OVAppState } from '../../src/app_state';
 import { ZemvoKrPostTokenCall } from '../../src/backend/api_requests/api_calls';
 import { queryOrderState, resetOrderPollForTests } from '../../src/actions/query_order_state';
 import { setHttpClient, type HttpClient, type HttpRequest } from '../../src/platform/http';
-import { LocalHttpsClient as InsecureHttpsClient } from '../../test-backend/local_https_client';
 import { settings } from '../../src/settings';
+import { LocalHttpsClient } from '../../test-backend/local_https_client';
+import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../../test-backend/sample_data';
+import { benchPort, startBackendProcess, type BackendProcess } from './support/bench_env';
+import { line } from './support/browser_bench';
 
+const PORT = benchPort('BENCH_POLL_PORT', 9644);
 const POLLS = 1_000;
 const BLOCK = 100;
+const BUDGET_RATIO = 1.2;
+const BUDGET_HEAP_MB = 5;
+const SHOPS = [
+  { name: '10-order shop', waiting: 5, accepted: 5 },
+  { name: '200-order shop', waiting: 100, accepted: 100 },
+];
 
 /** Records the requests one poll makes, so the baseline sends exactly the same ones. */
 class CapturingClient implements HttpClient {
@@ -36,76 +46,83 @@ function heapUsed(gc: () => void): number {
   return process.memoryUsage().heapUsed;
 }
 
+/** This process's CPU time (user and system) that `work` takes, in microseconds. */
+async function cpuMicros(work: () => Promise<void>): Promise<number> {
+  const before = process.cpuUsage();
+  await work();
+  const used = process.cpuUsage(before);
+  return used.user + used.system;
+}
+
+async function soak(backend: BackendProcess, client: LocalHttpsClient, gc: () => void, shop: (typeof SHOPS)[number]): Promise<void> {
+  await backend.control.reset();
+  await backend.control.seedOrders({ waiting: shop.waiting, accepted: shop.accepted });
+  setHttpClient(client);
+  resetOrderPollForTests();
+  const state = OVAppState.resetForTests();
+  state.appInfo = 'kelmora bench';
+  state.deviceInfo = 'node';
+  const signIn = await ZemvoKrPostTokenCall.call({ userAgent: 'kelmora bench/node', userId: SAMPLE_BIZ_NO, password: SAMPLE_PASSWORD });
+  if (!signIn.isSuccess) throw new Error(`sign-in failed with ${signIn.statusCode}`);
+  state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = ZemvoKrPostTokenCall.token(signIn.json) ?? '')));
+
+  const capture = new CapturingClient(client);
+  setHttpClient(capture);
+  await queryOrderState();
+  setHttpClient(client);
+  const requests = capture.seen;
+  if (requests.length !== 3 || state.requestOrderList.length !== shop.waiting || state.acceptOrdertList.length !== shop.accepted) {
+    throw new Error(
+      `unexpected poll: ${requests.length} requests, ${state.requestOrderList.length} waiting, ${state.acceptOrdertList.length} accepted`,
+    );
+  }
+
+  const bare = async () => {
+    for (const req of requests) {
+      const res = await client.send({ ...req, signal: undefined });
+      JSON.parse(new TextDecoder().decode(res.body));
+    }
+  };
+
+  for (let i = 0; i < 50; i++) {
+    await bare();
+    await queryOrderState();
+  }
+  await backend.control.clearRequests();
+  const heapBefore = heapUsed(gc);
+
+  // Alternate blocks so drift (JIT, sockets, the machine) falls on both sides alike.
+  let pollCpu = 0;
+  let bareCpu = 0;
+  for (let done = 0; done < POLLS; done += BLOCK) {
+    bareCpu += await cpuMicros(async () => {
+      for (let i = 0; i < BLOCK; i++) await bare();
+    });
+    pollCpu += await cpuMicros(async () => {
+      for (let i = 0; i < BLOCK; i++) await queryOrderState();
+    });
+    await backend.control.clearRequests();
+  }
+  const heapMb = (heapUsed(gc) - heapBefore) / 1024 / 1024;
+  const ratio = pollCpu / bareCpu;
+
+  console.log(`${shop.name}: ${shop.waiting} waiting + ${shop.accepted} accepted, ${POLLS} polls`);
+  console.log(`  client CPU per poll ${(pollCpu / POLLS / 1000).toFixed(2)} ms, per three bare requests + decodes ${(bareCpu / POLLS / 1000).toFixed(2)} ms`);
+  line('  client CPU, poll / bare', ratio.toFixed(2), BUDGET_RATIO.toFixed(1), ratio <= BUDGET_RATIO);
+  line('  heap growth over the polls', `${heapMb.toFixed(2)} MB`, `${BUDGET_HEAP_MB} MB`, heapMb < BUDGET_HEAP_MB);
+  if (state.orderQueryFailCount !== 0) console.log(`  failed requests counted: ${state.orderQueryFailCount}`);
+}
+
 export async function run(): Promise<void> {
-  const backend = await startBackend({ port: 0 });
-  const client = new InsecureHttpsClient();
+  const backend = await startBackendProcess(PORT);
+  const client = new LocalHttpsClient();
   const gc = gcFunction();
   try {
-    settings.apiHost = `localhost:${backend.port}`;
+    settings.apiHost = new URL(backend.url).host;
     settings.webhookUrl = '';
-    backend.control.seedOrders({ waiting: 100, accepted: 100 });
-    setHttpClient(client);
-
-    resetOrderPollForTests();
-    const state = OVAppState.instance();
-    state.appInfo = 'kelmora bench';
-    state.deviceInfo = 'node';
-    const signIn = await ZemvoKrPostTokenCall.call({
-      userAgent: 'kelmora bench/node',
-      userId: '1234567890',
-      password: 'kelmora1234',
-    });
-    if (!signIn.isSuccess) throw new Error(`sign-in failed with ${signIn.statusCode}`);
-    state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = ZemvoKrPostTokenCall.token(signIn.json) ?? '')));
-
-    const capture = new CapturingClient(client);
-    setHttpClient(capture);
-    await queryOrderState();
-    setHttpClient(client);
-    const requests = capture.seen;
-    if (requests.length !== 3 || state.requestOrderList.length !== 100 || state.acceptOrdertList.length !== 100) {
-      throw new Error(
-        `unexpected poll: ${requests.length} requests, ${state.requestOrderList.length} waiting, ${state.acceptOrdertList.length} accepted`,
-      );
-    }
-
-    const bare = async () => {
-      for (const req of requests) {
-        const res = await client.send({ ...req, signal: undefined });
-        JSON.parse(new TextDecoder().decode(res.body));
-      }
-    };
-
-    for (let i = 0; i < 20; i++) {
-      await bare();
-      await queryOrderState();
-    }
-    backend.control.clearRequests();
-    const heapBefore = heapUsed(gc);
-
-    // Alternate blocks so drift (JIT, sockets, backend) falls on both sides alike.
-    let pollNs = 0n;
-    let bareNs = 0n;
-    for (let done = 0; done < POLLS; done += BLOCK) {
-      let t = process.hrtime.bigint();
-      for (let i = 0; i < BLOCK; i++) await bare();
-      bareNs += process.hrtime.bigint() - t;
-      t = process.hrtime.bigint();
-      for (let i = 0; i < BLOCK; i++) await queryOrderState();
-      pollNs += process.hrtime.bigint() - t;
-      backend.control.clearRequests();
-    }
-
-    const heapAfter = heapUsed(gc);
-    const perPoll = Number(pollNs) / POLLS / 1e6;
-    const perBare = Number(bareNs) / POLLS / 1e6;
-    console.log(`polls: ${POLLS}, orders per poll: 100 waiting + 100 accepted`);
-    console.log(`time per poll: ${perPoll.toFixed(2)} ms; three bare requests + decodes: ${perBare.toFixed(2)} ms`);
-    console.log(`ratio poll / bare: ${(perPoll / perBare).toFixed(2)} (target <= 1.2)`);
-    console.log(`heap growth over the polls: ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(2)} MB (target < 5 MB)`);
-    console.log(`failed requests counted: ${state.orderQueryFailCount}`);
+    for (const shop of SHOPS) await soak(backend, client, gc, shop);
   } finally {
     client.agent.destroy();
-    await backend.close();
+    await backend.stop();
   }
 }

@@ -1,5 +1,7 @@
+// The HTTP adapters: what they send, and what they hand the reader of a reply.
 import { expect, it } from 'vitest';
-import { FetchHttpClient } from './http';
+import { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { CapacitorHttpClient, FetchHttpClient, type NativeHttpRequest } from './http';
 
 it('the fetch adapter drops headers a browser forbids and hands back bytes and lower-case headers', async () => {
   let seen: { url: string; init: RequestInit } | undefined;
@@ -31,4 +33,19 @@ it.each([
   });
   await client.send({ method, url: 'https://api.test/x', headers: [['Content-Type', sent]], body, timeoutMs: 1000 });
   expect(new Headers(seen!.headers).get('content-type')).toBe(received);
+});
+
+it.each([
+  ['a JSON reply the plugin decoded is handed on as it is', 200, 'application/json', { data: [{ no: '1' }] }, 'same'],
+  ['a JSON null stays null', 200, 'application/json', null, null],
+  ['a text error reply is decoded from its text', 500, 'application/json', '{"status":500,"message":"오류"}', { status: 500, message: '오류' }],
+  ['a successful text reply arrives as base64', 200, 'text/plain', btoa('{"a":1}'), { a: 1 }],
+] as const)('the native adapter: %s', async (_name, status, contentType, data, json) => {
+  const native: NativeHttpRequest = async () => ({ status, headers: { 'Content-Type': contentType }, data });
+  const res = await new CapacitorHttpClient(native).send({ method: 'GET', url: 'https://api.test/x', headers: [], timeoutMs: 1000 });
+  const reply = ApiCallResponse.fromHttpResponse(res, false);
+  expect(reply.statusCode).toBe(status);
+  // The very object the plugin decoded: no second decode, no stringify on the way.
+  if (json === 'same') expect(reply.json).toBe(data);
+  else expect(reply.json).toEqual(json);
 });

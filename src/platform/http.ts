@@ -24,7 +24,25 @@ export interface HttpResponse {
   /** Reply headers, names in lower case. */
   headers: Record<string, string>;
   body: Uint8Array;
+  /**
+   * The JSON value of the reply when the transport has decoded it already (the native
+   * client does): the reader takes it as it is instead of decoding `body`, so each reply
+   * is decoded once. `body` is then empty.
+   */
+  json?: unknown;
 }
+
+/** The native client's request function (CapacitorHttp.request); a seam for tests and benches. */
+export type NativeHttpRequest = (options: {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  data?: string;
+  responseType: 'arraybuffer';
+  connectTimeout: number;
+  readTimeout: number;
+  shouldEncodeUrlParams: boolean;
+}) => Promise<{ status: number; headers?: Record<string, string>; data: unknown }>;
 
 /** Sends one request; rejects on any transport failure (no network, refused, aborted). */
 export interface HttpClient {
@@ -126,13 +144,15 @@ function base64ToBytes(text: string): Uint8Array {
 }
 
 export class CapacitorHttpClient implements HttpClient {
+  constructor(private readonly nativeRequest: NativeHttpRequest = (options) => CapacitorHttp.request(options)) {}
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     if (request.body instanceof FormData) {
       throw new Error('Multipart bodies are not supported by the native client');
     }
     const headers: Record<string, string> = {};
     for (const [name, value] of withUtf8Charset(request)) headers[name] = value;
-    const res = await CapacitorHttp.request({
+    const res = await this.nativeRequest({
       url: request.url,
       method: request.method,
       headers,
@@ -154,8 +174,9 @@ export class CapacitorHttpClient implements HttpClient {
     } else if (data === undefined) {
       body = new Uint8Array();
     } else {
-      // JSON replies arrive already parsed; re-encode so one decoder handles every reply.
-      body = new TextEncoder().encode(JSON.stringify(data));
+      // A JSON reply arrives decoded by the plugin: handed on as it is, never encoded and
+      // decoded again.
+      return { status: res.status, headers: lower, body: new Uint8Array(), json: data };
     }
     return { status: res.status, headers: lower, body };
   }

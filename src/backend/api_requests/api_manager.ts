@@ -78,6 +78,8 @@ export class ApiCallResponse {
   }
 
   static fromHttpResponse(response: HttpResponse, strictUtf8: boolean): ApiCallResponse {
+    // Decoded by the transport already: taken as it is.
+    if (response.json !== undefined) return new ApiCallResponse(response.json, response.status);
     let json: unknown;
     try {
       json = JSON.parse(decodeBody(response.body, response.headers['content-type'], strictUtf8));
