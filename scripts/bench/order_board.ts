@@ -2,7 +2,8 @@
 // headless Chromium with the CPU slowed 4 x, against the local backend. Prints, each beside
 // its target: a poll's script time with the board on screen against the same poll with no
 // board mounted (no change, and one changed order), push message to the new card painted
-// beyond the backend's reply time, and the board's first paint after sign-in.
+// beyond the backend's reply time, and the board's first paint after sign-in. The same
+// polls with the board under the settings page are printed against the same targets.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,7 +28,7 @@ const TARGET_FIRST_PAINT_MS = 300;
 
 type Win = Window & {
   __kelmoraPush: { deliver(m: unknown): Promise<void> };
-  __kelmoraNav: { go(location: string): void };
+  __kelmoraNav: { go(location: string): void; pushNamed(name: string): Promise<unknown> };
 };
 
 async function slowedPage(browser: Awaited<ReturnType<typeof launchBrowser>>, backend: Backend): Promise<{ app: AppPage; cdp: CDPSession }> {
@@ -82,23 +83,33 @@ async function goTo(page: Page, location: string): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-async function pollRatio(page: Page, cdp: CDPSession, beforeEach: () => void): Promise<{ board: number; bare: number }> {
-  const board: number[] = [];
-  const bare: number[] = [];
-  // Alternating blocks, so drift falls on both sides alike.
+interface PollFigures {
+  /** Median script ms per poll: the board on screen, under the settings page, and no board. */
+  board: number;
+  covered: number;
+  bare: number;
+}
+
+async function pollFigures(page: Page, cdp: CDPSession, beforeEach: () => void): Promise<PollFigures> {
+  const samples: Record<keyof PollFigures, number[]> = { board: [], covered: [], bare: [] };
+  const block = async (into: number[]) => {
+    for (let i = 0; i < POLLS_PER_BLOCK; i++) {
+      beforeEach();
+      into.push(await pollScriptMs(page, cdp));
+    }
+  };
+  // Alternating blocks, so drift falls on all sides alike.
   for (let b = 0; b < BLOCKS; b++) {
     await goTo(page, '/OrderPage');
-    for (let i = 0; i < POLLS_PER_BLOCK; i++) {
-      beforeEach();
-      board.push(await pollScriptMs(page, cdp));
-    }
-    await goTo(page, '/NotifySettingPage');
-    for (let i = 0; i < POLLS_PER_BLOCK; i++) {
-      beforeEach();
-      bare.push(await pollScriptMs(page, cdp));
-    }
+    await block(samples.board);
+    await page.evaluate(() => void (window as unknown as Win).__kelmoraNav.pushNamed('StoreSettingPage'));
+    await page.waitForTimeout(1000);
+    await block(samples.covered);
+    // No board: the settings page alone, so the covered figure differs by the board only.
+    await goTo(page, '/StoreSettingPage');
+    await block(samples.bare);
   }
-  return { board: median(board), bare: median(bare) };
+  return { board: median(samples.board), covered: median(samples.covered), bare: median(samples.bare) };
 }
 
 /** Push message to the new waiting card painted, beyond the poll's backend replies. */
@@ -144,10 +155,10 @@ export async function run(): Promise<void> {
     const { page } = app;
     await page.waitForTimeout(1500);
 
-    const noChange = await pollRatio(page, cdp, () => {});
+    const noChange = await pollFigures(page, cdp, () => {});
     const waitingNos = backend.control.orders().filter((o) => o.status === 'REQUESTED').map((o) => o.no);
     let edit = 0;
-    const oneChange = await pollRatio(page, cdp, () => {
+    const oneChange = await pollFigures(page, cdp, () => {
       backend.control.updateOrder(waitingNos[edit % waitingNos.length], { desc: `바뀐 주문 ${++edit}` });
     });
 
@@ -158,6 +169,8 @@ export async function run(): Promise<void> {
 
     const r0 = noChange.board / noChange.bare;
     const r1 = oneChange.board / oneChange.bare;
+    const c0 = noChange.covered / noChange.bare;
+    const c1 = oneChange.covered / oneChange.bare;
     const push = median(pushes);
     const first = median(paints.map((p) => p.extra));
     console.log(
@@ -167,6 +180,8 @@ export async function run(): Promise<void> {
     console.log(`  (script per poll ${noChange.board.toFixed(1)} ms with the board, ${noChange.bare.toFixed(1)} ms without)`);
     line('poll, one order changed: board ÷ no board', r1.toFixed(2), `${TARGET_ONE_CHANGE}`, r1 <= TARGET_ONE_CHANGE);
     console.log(`  (script per poll ${oneChange.board.toFixed(1)} ms with the board, ${oneChange.bare.toFixed(1)} ms without)`);
+    line('same, board under the settings page, no change', c0.toFixed(2), `${TARGET_NO_CHANGE}`, c0 <= TARGET_NO_CHANGE);
+    line('same, board under the settings page, one change', c1.toFixed(2), `${TARGET_ONE_CHANGE}`, c1 <= TARGET_ONE_CHANGE);
     line('push to the new card painted, beyond backend', `${push.toFixed(0)} ms`, `${TARGET_PUSH_MS} ms`, push <= TARGET_PUSH_MS);
     line('first paint after sign-in, beyond backend', `${first.toFixed(0)} ms`, `${TARGET_FIRST_PAINT_MS} ms`, first <= TARGET_FIRST_PAINT_MS);
     console.log(

@@ -7,7 +7,7 @@ import { appRoutes } from '../../orvel/nav/app_routes';
 import { RecordingCrashReporter, setCrashReporter } from '../../platform/crash';
 import type { FakeReply, HttpRequest } from '../../platform/http';
 import { advance, setUpKit, tearDownKit, type Kit } from '../../test_support/sign_in_test_kit';
-import { plainJsonText, POLL_PERIOD_MS } from './order_page_widget';
+import { cardWindow, plainJsonText, POLL_PERIOD_MS } from './order_page_widget';
 
 vi.mock('../splash_page/splash_page_widget', () => ({ SplashPageWidget: () => <div data-page="SplashPage" /> }));
 
@@ -156,6 +156,26 @@ describe('order board', () => {
     expect(cards()[1].textContent).toContain('바뀐 주문');
   });
 
+  it('a board under the settings page keeps what it showed, and shows the current lists once uncovered', async () => {
+    shop.waiting = [waiting('1')];
+    kit.replies.shop = { status: 200, json: { status: 200, data: { id: 'shop-1', name: '켈모라 분식', channels: [] } } };
+    const router = await openBoard();
+    fireEvent.click(screen.getByTestId('settings-button'));
+    await advance();
+    expect(router.topName()).toBe('StoreSettingPage');
+    const card = pane(0).querySelector('[data-card]');
+    shop.waiting = [waiting('1'), waiting('2')];
+    await advance(POLL_PERIOD_MS);
+    // Polled beneath the settings page, but the covered list was not built again.
+    expect(kit.state.requestOrderList).toHaveLength(2);
+    expect(cardNos(0)).toEqual(['1']);
+    act(() => router.pop());
+    await advance();
+    expect(cardNos(0)).toEqual(['2', '1']);
+    // Position 0 keeps its card, now showing the newer order.
+    expect(pane(0).querySelectorAll('[data-card]')[0]).toBe(card);
+  });
+
   it('refuses the back key', async () => {
     const router = await openBoard();
     act(() => void kit.back.press());
@@ -235,6 +255,20 @@ describe('order board', () => {
     expect(router.topName()).toBe('OrderPage');
     expect(kit.state.currShopData.shopid).toBe('shop-1');
     expect(kit.reports()).toEqual([]);
+  });
+});
+
+describe('cardWindow', () => {
+  // Cards are 188 high with an 8 gap under a 44-high sort row; 1000 px are built around the screen.
+  it.each([
+    ['an unmeasured column builds every card', 200, 0, 0, { start: 0, end: 200 }],
+    ['at the top: the screen and the overscan below it', 200, 0, 700, { start: 0, end: 9 }],
+    ['scrolled far down: a window around the screen', 200, 196 * 100, 700, { start: 94, end: 109 }],
+    ['near the end: up to the last card', 200, 196 * 198, 700, { start: 192, end: 200 }],
+    ['a short list: all of it', 3, 0, 700, { start: 0, end: 3 }],
+    ['an empty list', 0, 0, 700, { start: 0, end: 0 }],
+  ])('%s', (_name, count, top, height, window) => {
+    expect(cardWindow(count, top, height)).toEqual(window);
   });
 });
 

@@ -1,6 +1,6 @@
 // The channel logo of an order card: the image of the order's preset row, or the order's
 // source name when no row matches.
-import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { OVAppState } from '../../../app_state';
 import { findAcceptTimeForOrder } from '../../../backend/app_config';
 import type { AcceptTimeDataStruct, OrderDataStruct } from '../../../backend/schema/structs';
@@ -97,8 +97,18 @@ function BIImageView({ order }: { order: OrderDataStruct }) {
   const model = useCreateModel(BIImageViewModel);
   useEffect(() => () => model.maybeDispose(), [model]);
   const state = OVAppState.instance();
-  // Watches the app state, but renders again only when this order's logo changes.
-  const key = useSyncExternalStore(state.subscribe, () => choiceKey(logoChoice(state.configAcceptTimes, order)));
+  // Watches the app state, but renders again only when this order's logo changes; the
+  // choice is worked out again only when the preset list or the order is another one.
+  const cache = useRef<{ rows: readonly AcceptTimeDataStruct[]; order: OrderDataStruct; key: string } | undefined>(undefined);
+  const snapshot = (): string => {
+    const rows = state.configAcceptTimes;
+    const c = cache.current;
+    if (c && c.rows === rows && c.order === order) return c.key;
+    const key = choiceKey(logoChoice(rows, order));
+    cache.current = { rows, order, key };
+    return key;
+  };
+  const key = useSyncExternalStore(state.subscribe, snapshot, snapshot);
   if (key === '') return null;
   if (key[0] === 'i') return <LogoImage key={key} url={key.slice(1)} />;
   return (
