@@ -148,13 +148,20 @@ describe('order board', () => {
     expect(await tabLabel(page, 0)).toBe(`    대기중 ${nos('REQUESTED').length}    `);
   });
 
-  it('the sort toggles reorder the cards; a card opens the detail dialog with its order', async () => {
+  it('the sort toggles reorder the cards, the scroll-to-top button scrolls up, a card opens the detail dialog with its order', async () => {
     const page = await boardAfterSignIn();
     const newest = await cardNos(page, 0);
     await page.locator('[data-testid="sort-row-request"]').getByRole('button', { name: '과거순' }).click();
     expect(await cardNos(page, 0)).toEqual([...newest].reverse());
     await page.locator('[data-testid="sort-row-request"]').getByRole('button', { name: '최신순' }).click();
     expect(await cardNos(page, 0)).toEqual(newest);
+
+    // The scroll-to-top button brings the tab's column back to its top.
+    const column = page.getByTestId('request-column');
+    await column.evaluate((el) => (el.scrollTop = 400));
+    expect(await column.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.getByTestId('scroll-top-button').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="request-column"]')!.scrollTop === 0);
 
     await page.locator(`[data-tab-index="0"] [data-order-no="${newest[0]}"] [data-testid="accept"]`).click();
     const dialog = page.locator('[data-dialog="OrderDetailDialog"]');

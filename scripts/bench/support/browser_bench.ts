@@ -22,7 +22,7 @@ export function buildForPort(outDir: string, port: number, extraEnv: Record<stri
     VITE_WEBVIEW_DEFAULT_URL: `https://localhost:${port}${WEB_PAGE_DEFAULT_PATH}`,
     ...extraEnv,
   });
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [])], {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
     cwd: ROOT,
     env,
     encoding: 'utf8',
