@@ -19,6 +19,7 @@ import { BIImageViewWidget } from './b_i_image_view/b_i_image_view_widget';
 import type { OrderCardModel } from './order_card_model';
 import { openOrderDetailDialog } from './order_detail_opener';
 import { paymentChipText, serviceChip, type Chip } from './order_card_texts';
+import { BUTTON_RESET } from '../../orvel/button_reset';
 
 const theme = OrvelTheme.of();
 
@@ -256,13 +257,8 @@ const BUTTON_BASE: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
+  ...BUTTON_RESET,
   outline: 'none',
-  WebkitTapHighlightColor: 'transparent',
   fontFamily: PRETENDARD_FONT_STACK,
   flex: 'none',
 };

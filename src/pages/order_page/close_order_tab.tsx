@@ -31,6 +31,7 @@ import {
   serviceQueryText,
   statisticPeriodText,
 } from './close_order_search';
+import { BUTTON_RESET } from '../../orvel/button_reset';
 
 export interface CloseOrderTabProps {
   model: OrderPageModel;
@@ -42,17 +43,7 @@ export interface CloseOrderTabProps {
 const FIRST_PICKABLE_DAY = new Date(1900, 0, 1);
 
 /** A tap area without any press, hover or focus look. */
-const plainControl: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  outline: 'none',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-};
+const plainControl: CSSProperties = { ...BUTTON_RESET, outline: 'none' };
 
 function useMountedRef() {
   const mounted = useRef(false);

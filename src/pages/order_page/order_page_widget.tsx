@@ -27,6 +27,7 @@ import { UnfocusPage } from '../../orvel/unfocus_node';
 import { debugLog, errorText } from '../../platform/log';
 import { CloseOrderTab } from './close_order_tab';
 import { OrderPageModel } from './order_page_model';
+import { BUTTON_RESET } from '../../orvel/button_reset';
 
 export { OrderPageModel };
 
@@ -181,18 +182,7 @@ const TITLE: CSSProperties = {
   fontWeight: 700,
   color: theme.black,
 };
-const PLAIN_BUTTON: CSSProperties = {
-  position: 'relative',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  outline: 'none',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-};
+const PLAIN_BUTTON: CSSProperties = { ...BUTTON_RESET, position: 'relative', outline: 'none' };
 const SETTINGS_BUTTON: CSSProperties = { ...PLAIN_BUTTON, ...HEADER_SIDE, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const SETTINGS_FACE: CSSProperties = { position: 'absolute', inset: 4, borderRadius: 8, background: 'transparent' };
 const SETTINGS_ICON: CSSProperties = { position: 'relative', display: 'block', width: 24, height: 24 };

@@ -8,6 +8,7 @@ import { ko } from 'date-fns/locale';
 import { getNavigator, useRoute } from '../../../orvel/nav/nav';
 import { TextStyleHelper, useOrvelTheme } from '../../../orvel/orvel_theme';
 import './date_picker_dialog.css';
+import { BUTTON_RESET } from '../../../orvel/button_reset';
 
 export interface DatePickerOptions {
   firstDate: Date;
@@ -38,11 +39,8 @@ export function DatePickerDialogWidget({ firstDate, lastDate, initialDate }: Dat
 
   const actionStyle = TextStyleHelper.override(theme.titleSmall, { color: theme.primary, fontWeight: 600 });
   const action = {
-    border: 'none',
-    background: 'transparent',
+    ...BUTTON_RESET,
     padding: '10px 12px',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
     ...actionStyle,
   } as const;
 
