@@ -75,6 +75,7 @@ describe('settings pages', () => {
       await expect(settings.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
     }
     await shot(app, 'store_setting_page');
+    await expectTapTargets({ close: settings.getByRole('button', { name: '닫기' }) });
 
     await settings.getByRole('button', { name: '오픈라이선스' }).click();
     const licences = app.page.locator(page('OpenLicensesPage'));

@@ -100,7 +100,7 @@ export function StoreSettingPageWidget() {
   return (
     <UnfocusPage name="StoreSettingPage" node={model.unfocusNode} style={COLUMN_PAGE_STYLE}>
       <header style={{ flex: 'none', padding: '12px 20px 20px' }}>
-        <button type="button" aria-label="닫기" onClick={() => safePop()} style={{ ...plainControl, display: 'block', padding: 4, margin: -4 }}>
+        <button type="button" aria-label="닫기" className="tap-target" onClick={() => safePop()} style={{ ...plainControl, display: 'block', padding: 4, margin: -4 }}>
           <img src="assets/images/Close.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
         </button>
         <h1
