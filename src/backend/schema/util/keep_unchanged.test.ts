@@ -6,6 +6,7 @@ describe('jsonEqual', () => {
     [{ a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
     [{ a: 1 }, { a: 1, b: undefined }, false],
     [{ a: undefined }, { b: undefined }, false],
+    [{ a: 1, b: 2 }, { a: 1 }, false],
     [[1, 2], [2, 1], false],
     [[], {}, false],
     [{ a: null }, { a: {} }, false],

@@ -2,20 +2,34 @@
 // with Object.is instead of comparing content on every render.
 import type { JsonObject } from '../../../app_state';
 
-/** Whether two decoded JSON values hold the same content (key order aside). */
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * Whether two decoded JSON values hold the same content (key order aside). Plain loops, no
+ * callbacks or key arrays: every poll compares each stored order with its new copy.
+ */
 export function jsonEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a)) {
-    const other = b as unknown[];
-    return a.length === other.length && a.every((v, i) => jsonEqual(v, other[i]));
+  const isList = Array.isArray(a);
+  if (isList !== Array.isArray(b)) return false;
+  if (isList) {
+    const x = a as unknown[];
+    const y = b as unknown[];
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (!jsonEqual(x[i], y[i])) return false;
+    return true;
   }
-  const ao = a as Record<string, unknown>;
-  const bo = b as Record<string, unknown>;
-  const keys = Object.keys(ao);
-  if (keys.length !== Object.keys(bo).length) return false;
-  return keys.every((k) => Object.prototype.hasOwnProperty.call(bo, k) && jsonEqual(ao[k], bo[k]));
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  // Decoded JSON objects have only own, enumerable keys (a "__proto__" key included).
+  let keys = 0;
+  for (const k in x) {
+    if (!hasOwn.call(y, k) || !jsonEqual(x[k], y[k])) return false;
+    keys++;
+  }
+  for (const k in y) if (hasOwn.call(y, k)) keys--;
+  return keys === 0;
 }
 
 /**
