@@ -50,12 +50,16 @@ interface Marks {
   [page: string]: { attached: number; painted?: number } | undefined;
 }
 
-/** Page time at which the route's page was first painted. */
+/**
+ * Page time at which the route's page was first painted. The page itself notes that time; the
+ * bench looks for the note every 50 ms, not every frame: a check per frame would make the
+ * browser draw a frame each time, work the app never asked for, counted as the app's.
+ */
 export async function waitPainted(page: Page, name: string): Promise<number> {
   const handle = await page.waitForFunction(
     (n) => (window as unknown as { __benchMarks: Marks }).__benchMarks[n]?.painted,
     name,
-    { timeout: 30_000, polling: 'raf' },
+    { timeout: 30_000, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
 }
