@@ -2,9 +2,15 @@
 import { useSyncExternalStore } from 'react';
 import { OVAppState } from './app_state';
 
-/** Reads the app state as a dependency: the calling view rebuilds on every notice. */
-export function useAppState(): OVAppState {
+const noSubscription = () => () => {};
+
+/**
+ * Reads the app state as a dependency: the calling view rebuilds on every notice. While
+ * `paused` (a page lies over the view) notices pass it by; it reads the newest state at its
+ * next build and rebuilds at once if a notice came meanwhile.
+ */
+export function useAppState(paused = false): OVAppState {
   const state = OVAppState.instance();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useSyncExternalStore(paused ? noSubscription : state.subscribe, state.getVersion, state.getVersion);
   return state;
 }

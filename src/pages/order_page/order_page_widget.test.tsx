@@ -172,6 +172,7 @@ describe('order board', () => {
     act(() => router.pop());
     await advance();
     expect(cardNos(0)).toEqual(['2', '1']);
+    expect(tabText(0)).toBe('    대기중 2    ');
     // Position 0 keeps its card, now showing the newer order.
     expect(pane(0).querySelectorAll('[data-card]')[0]).toBe(card);
   });

@@ -423,9 +423,10 @@ function TabLabel({ first, count, selected }: { first: string; count: string; se
 
 export function OrderPageWidget() {
   const { model, rebuild } = useOrderPage();
-  const state = useAppState();
   const route = useRoute();
   const covered = useCoveredByPage(route);
+  // Covered, the board shows nothing a poll could change: it builds again once uncovered.
+  const state = useAppState(covered);
   // The system back action is refused: the board does not close.
   useWillPop(() => false);
   const closeTab = useRef<ReactElement | undefined>(undefined);
