@@ -192,10 +192,15 @@ describe('order board', () => {
     expect(await page.locator('[data-dialog="OrderDetailDialog"]').count()).toBe(0);
     await touchDrag(page, column, 220, 0);
     await page.waitForFunction(() => document.querySelector('[data-testid="tab-0"]')?.getAttribute('aria-selected') === 'true');
-    // The cooking tab pulls too.
+    // A pull while the tabs still slide lands on one of them.
     await page.getByTestId('tab-1').click();
-    const cookingTop = { x: column.x, y: column.y - 200 };
-    expect(await countRequestsAfter(() => touchDrag(page, cookingTop, 0, 220))).toBe(1);
+    expect(await countRequestsAfter(() => touchDrag(page, top, 0, 220))).toBe(1);
+    // Once they rest, the cooking tab pulls too.
+    await page.waitForFunction(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="accept-column"]') != null,
+      top,
+    );
+    expect(await countRequestsAfter(() => touchDrag(page, top, 0, 220))).toBe(1);
   });
 
   it('the back key on the board does nothing', async () => {

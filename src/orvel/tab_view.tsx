@@ -1,7 +1,7 @@
 // Tabs side by side that follow a `TabController` and change with a sideways swipe, on
 // pointer events (finger, mouse, Playwright's mouse and touch). The drag moves the track
 // directly, without rendering; only the change of tab renders.
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { GESTURE_SLOP_PX } from './pull_to_refresh';
 import type { TabController } from './scroll_controller';
 
@@ -41,6 +41,11 @@ function trackTransform(index: number, dx: number): string {
   return `translateX(calc(${-index * 100}% + ${dx}px))`;
 }
 
+/** The span of panes [lo, hi] widened to take in `a` and `b`. */
+function widen(span: readonly [number, number] | undefined, a: number, b: number): [number, number] {
+  return [Math.min(span?.[0] ?? a, a, b), Math.max(span?.[1] ?? a, a, b)];
+}
+
 export function TabView({ controller, panes, testId }: TabViewProps) {
   const view = useRef<HTMLDivElement | null>(null);
   const trackEl = useRef<HTMLDivElement | null>(null);
@@ -48,9 +53,23 @@ export function TabView({ controller, panes, testId }: TabViewProps) {
   const suppressClick = useRef(false);
   const [swiping, setSwiping] = useState(false);
   const index = controller.index;
-
-  // A tab change made elsewhere (the tab bar) slides the track there.
+  // The panes the track passes while it slides to a new tab or back stay on screen until
+  // it rests, so a finger put down meanwhile lands on a tab, not on an empty view.
+  const [settling, setSettling] = useState<[number, number] | undefined>(undefined);
+  const [lastIndex, setLastIndex] = useState(index);
+  if (lastIndex !== index) {
+    setLastIndex(index);
+    setSettling(widen(settling, lastIndex, index));
+  }
   useEffect(() => {
+    if (!settling) return;
+    // The end of the slide where no transition runs (or its end event is lost).
+    const timer = setTimeout(() => setSettling(undefined), SETTLE_MS + 100);
+    return () => clearTimeout(timer);
+  }, [settling]);
+
+  // A tab change made elsewhere (the tab bar) slides the track there, from the next frame on.
+  useLayoutEffect(() => {
     const el = trackEl.current;
     if (!el || drag.current?.axis === 'x') return;
     el.style.transition = `transform ${SETTLE_MS}ms ease-out`;
@@ -106,6 +125,9 @@ export function TabView({ controller, panes, testId }: TabViewProps) {
     if (!cancelled && (d.dx < -width * SWIPE_SHARE || speed < -SWIPE_SPEED)) next += 1;
     if (!cancelled && (d.dx > width * SWIPE_SHARE || speed > SWIPE_SPEED)) next -= 1;
     next = Math.max(0, Math.min(controller.length - 1, next));
+    // The neighbour the swipe drew in stays on screen while it slides out again.
+    const drawnIn = Math.max(0, Math.min(controller.length - 1, controller.index + (d.dx < 0 ? 1 : -1)));
+    if (d.dx !== 0) setSettling((s) => widen(s, controller.index, drawnIn));
     const el = trackEl.current;
     if (el) {
       el.style.transition = `transform ${SETTLE_MS}ms ease-out`;
@@ -133,9 +155,18 @@ export function TabView({ controller, panes, testId }: TabViewProps) {
         }
       }}
     >
-      <div ref={trackEl} style={{ ...TRACK, transform: trackTransform(index, 0) }}>
+      <div
+        ref={trackEl}
+        style={{ ...TRACK, transform: trackTransform(index, 0) }}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget) setSettling(undefined);
+        }}
+      >
         {panes.map((pane, i) => {
-          const shown = i === index || (swiping && Math.abs(i - index) === 1);
+          const shown =
+            i === index ||
+            (swiping && Math.abs(i - index) === 1) ||
+            (settling !== undefined && i >= settling[0] && i <= settling[1]);
           return (
             <div
               key={i}

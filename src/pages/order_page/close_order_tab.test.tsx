@@ -14,6 +14,7 @@ import { pinClock, resetClock } from '../../platform/clock';
 import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpRequest } from '../../platform/http';
 import { captureDebugLog } from '../../platform/log';
 import { settings } from '../../settings';
+import { installPointerEvents, touchAt } from '../../test_support/pointer_events';
 import { CloseOrderTab } from './close_order_tab';
 import { NO_STATISTIC_PERIOD_TEXT } from './close_order_search';
 import { OrderPageModel } from './order_page_model';
@@ -100,25 +101,11 @@ async function choose(dropDown: string, option: string) {
   await click(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
 }
 
-// jsdom has no PointerEvent; a mouse event with the pointer's fields carries the gesture.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  readonly isPrimary: boolean;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-    this.pointerType = init.pointerType ?? 'mouse';
-    this.isPrimary = init.isPrimary ?? true;
-  }
-}
-if (typeof window.PointerEvent === 'undefined') {
-  (window as unknown as { PointerEvent: typeof TestPointerEvent }).PointerEvent = TestPointerEvent;
-}
+installPointerEvents();
 
 /** Pulls the column down from its top far enough to refresh, and lets the refresh settle. */
 async function pull(column: HTMLElement) {
-  const at = (y: number) => ({ pointerId: 1, pointerType: 'touch', clientX: 100, clientY: y, isPrimary: true });
+  const at = (y: number) => touchAt(100, y);
   await act(async () => {
     fireEvent.pointerDown(column, at(100));
     fireEvent.pointerMove(column, at(140));
