@@ -45,6 +45,9 @@ async function signInToBoard(page: Page): Promise<{ extra: number; total: number
   await page.getByPlaceholder('사업자번호 입력').waitFor({ timeout: 30_000 });
   await page.getByPlaceholder('사업자번호 입력').fill(SAMPLE_BIZ_NO);
   await page.getByPlaceholder('비밀번호').fill(SAMPLE_PASSWORD);
+  // The first wait for a page function makes the browser compile the driver's helper script in
+  // the page (some 50 ms with the CPU slowed): done here, not within the measured span.
+  await page.waitForFunction(() => true);
   const tapped = await page.evaluate(() => {
     const t = performance.now();
     (document.querySelector('[data-testid="login-button"]') as HTMLButtonElement).click();
