@@ -1,9 +1,9 @@
 // The board's done and cancelled tab as a new owner uses it, in a phone-sized Chromium against
 // the local backend's week of closed orders: presets, date pickers, channel and service search,
 // statistics, outcome chips and pull-to-refresh, all in Korean local dates.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startSession, type AppPage, type E2eSession } from './harness';
+import { sessionPerFile, type AppPage } from './harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../test-backend/server';
 import { kstDayStart, kstYmd } from '../test-backend/kst_time';
 import type { OrderJson } from '../test-backend/types';
@@ -37,38 +37,25 @@ function chipTexts(orders: OrderJson[]): string[] {
 }
 
 describe('done and cancelled tab', () => {
-  let session: E2eSession;
-  let app: AppPage | undefined;
-
-  beforeAll(async () => {
-    session = await startSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = undefined;
-    session.control.reset();
-  });
+  const e2e = sessionPerFile();
 
   /** The backend's closed orders from `fromDays` to `toDays` days ago, as the query filters them. */
   function closedOrders(fromDays: number, toDays: number, filter: (o: OrderJson) => boolean = () => true): OrderJson[] {
     const from = kstYmd(kstDayStart(new Date(), fromDays, 60));
     const to = kstYmd(kstDayStart(new Date(), toDays, 60));
-    return session.control
+    return e2e.session.control
       .orders()
       .filter((o) => CLOSED.includes(o.status) && o.ymd >= from && o.ymd <= to && filter(o));
   }
 
   function lastQuery(): URLSearchParams {
-    const records = session.control.requests('orderCondition');
+    const records = e2e.session.control.requests('orderCondition');
     return new URL(records[records.length - 1].path, 'https://x').searchParams;
   }
 
   async function signInToDoneTab(): Promise<Page> {
-    app = await session.openApp('/');
-    const { page } = app;
+    e2e.app = await e2e.session.openApp('/');
+    const { page } = e2e.app;
     await page.getByPlaceholder('사업자번호 입력').fill(SAMPLE_BIZ_NO, { timeout: PAGE_TIMEOUT });
     await page.getByPlaceholder('비밀번호').fill(SAMPLE_PASSWORD);
     await page.getByTestId('login-button').click();
@@ -83,9 +70,9 @@ describe('done and cancelled tab', () => {
     Promise.all(['all', 'completed', 'canceled'].map((k) => page.getByTestId(`chip-${k}`).innerText()));
 
   async function search(page: Page): Promise<void> {
-    const before = session.control.requests('orderCondition').length;
+    const before = e2e.session.control.requests('orderCondition').length;
     await page.getByRole('button', { name: '조회' }).click();
-    await expect.poll(() => session.control.requests('orderCondition').length).toBe(before + 1);
+    await expect.poll(() => e2e.session.control.requests('orderCondition').length).toBe(before + 1);
     await page.getByRole('button', { name: '조회' }).waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="close-search-button"][aria-busy="true"]'));
   }
@@ -159,8 +146,8 @@ describe('done and cancelled tab', () => {
     await expect.poll(() => rows(page)).toEqual(expectedRows(baeminDelivery));
     expect(await chips(page)).toEqual(chipTexts(baeminDelivery));
 
-    await app!.screenshot('close_order_tab');
-    expect(app!.pageErrors).toEqual([]);
+    await e2e.app!.screenshot('close_order_tab');
+    expect(e2e.app!.pageErrors).toEqual([]);
   });
 
   it('filters by outcome, and a dismissed picker puts back the day picked before', async () => {
@@ -200,7 +187,7 @@ describe('done and cancelled tab', () => {
     await dismissPicker(page, 'close-from-box');
     expect([await text(page, 'close-from-box'), await text(page, 'close-to-box')]).toEqual([kstDot(3), kstDot(0)]);
     expect(await page.getByTestId('preset-TODAY').getAttribute('class')).toContain('preset-on');
-    expect(app!.pageErrors).toEqual([]);
+    expect(e2e.app!.pageErrors).toEqual([]);
   });
 
   it('a pull refreshes the boxes\' period over every channel and service and keeps the conditions', async () => {
@@ -214,8 +201,8 @@ describe('done and cancelled tab', () => {
     await page.getByTestId('chip-completed').click();
 
     // An order completed just now, which the pull brings in.
-    const added = session.control.addOrder({ status: 'COMPLETED', amt: 12_300, deliveryAmt: 0, greenDeposit: 0 });
-    const before = session.control.requests('orderCondition').length;
+    const added = e2e.session.control.addOrder({ status: 'COMPLETED', amt: 12_300, deliveryAmt: 0, greenDeposit: 0 });
+    const before = e2e.session.control.requests('orderCondition').length;
     // The chip tap scrolled the column; the board's button brings it back to its top first.
     await page.getByRole('button', { name: '맨 위로' }).click();
     await page.waitForFunction(() => document.querySelector('[data-testid="close-order-column"]')?.scrollTop === 0);
@@ -224,7 +211,7 @@ describe('done and cancelled tab', () => {
     await page.mouse.down();
     await page.mouse.move(label!.x + 10, label!.y + 260, { steps: 12 });
     await page.mouse.up();
-    await expect.poll(() => session.control.requests('orderCondition').length).toBe(before + 1);
+    await expect.poll(() => e2e.session.control.requests('orderCondition').length).toBe(before + 1);
 
     const q = lastQuery();
     expect([q.get('channel'), q.get('service'), q.get('from'), q.get('to')]).toEqual([
@@ -241,7 +228,7 @@ describe('done and cancelled tab', () => {
     expect(await page.getByTestId('chip-completed').getAttribute('aria-pressed')).toBe('true');
     expect(await text(page, 'channel-dropdown')).toBe('요기요');
     expect(await page.getByTestId('preset-WEEK').getAttribute('class')).toContain('preset-on');
-    await app!.screenshot('close_order_tab_after_pull', { fullPage: false });
-    expect(app!.pageErrors).toEqual([]);
+    await e2e.app!.screenshot('close_order_tab_after_pull', { fullPage: false });
+    expect(e2e.app!.pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // End-to-end harness: the local test backend in-process (serving the e2e build
 // from dist-e2e/ and the order API on one HTTPS origin) and Debian's Chromium driven by
 // playwright-core on a phone-sized page.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -266,6 +267,35 @@ export async function startSession(): Promise<E2eSession> {
       if (refused.length > 0) throw new Error(`Content-Security-Policy refused:\n${refused.join('\n')}`);
     },
   };
+}
+
+/** The session of an e2e file and the page its current test opened. */
+export interface FileSession {
+  session: E2eSession;
+  /** Set by the test; closed before the next one. */
+  app: AppPage | undefined;
+}
+
+/**
+ * The hooks of an e2e file: one session for the file; before each test the last test's page
+ * closed and the backend's state reset, then `afterReset`. The fields are set once the
+ * file's hooks have run.
+ */
+export function sessionPerFile(afterReset?: (control: Control) => void): FileSession {
+  const shared = {} as FileSession;
+  beforeAll(async () => {
+    shared.session = await startSession();
+  });
+  afterAll(async () => {
+    await shared.session?.close();
+  });
+  beforeEach(async () => {
+    await shared.app?.close();
+    shared.app = undefined;
+    shared.session.control.reset();
+    afterReset?.(shared.session.control);
+  });
+  return shared;
 }
 
 /** The splash waits 2650 ms by design; this leaves room for the requests after it. */

@@ -1,9 +1,9 @@
 // Every action on an order as a new owner takes it: from a card through the detail dialog to
 // the action dialog, against the local backend, with a failing and an unreachable backend,
 // a dialog closed while its request is still out, and a double tap on "확인".
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
+import { PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage } from './harness';
 import type { EndpointName, OrderJson } from '../test-backend/types';
 import { kstStamp } from '../test-backend/kst_time';
 
@@ -12,25 +12,11 @@ const SERVER_MESSAGE = '이미 처리된 주문입니다.';
 /** Long enough to close the dialog and look around while the request is out. */
 const SLOW_MS = 1500;
 
-let session: E2eSession;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  session.control.reset();
-  session.control.seedOrders({ waiting: 0, accepted: 0 });
-});
+const e2e = sessionPerFile((control) => control.seedOrders({ waiting: 0, accepted: 0 }));
 
 async function openBoard(): Promise<Page> {
-  app = await session.openApp('/');
-  const { page } = app;
+  e2e.app = await e2e.session.openApp('/');
+  const { page } = e2e.app;
   await signIn(page);
   await waitForRoute(page, 'OrderPage');
   return page;
@@ -42,8 +28,8 @@ const actionDialog = (page: Page) => page.locator('[data-route^="action:"]');
 const detailDialog = (page: Page) => page.locator('[data-route="OrderDetailDialog"]');
 const alert = (page: Page) => page.getByTestId('failure-alert');
 const confirm = (page: Page) => actionDialog(page).getByTestId('action-confirm');
-const sent = (endpoint: EndpointName) => session.control.requests(endpoint);
-const reportTexts = () => session.control.webhookMessages().map((m) => (m.body as { text: string }).text);
+const sent = (endpoint: EndpointName) => e2e.session.control.requests(endpoint);
+const reportTexts = () => e2e.session.control.webhookMessages().map((m) => (m.body as { text: string }).text);
 
 /** Selects a tab of the board: 0 waiting, 1 cooking. */
 async function showTab(page: Page, index: 0 | 1): Promise<void> {
@@ -91,7 +77,7 @@ interface Journey {
  * and detail dialogs.
  */
 async function run(page: Page, j: Journey): Promise<void> {
-  const c = session.control;
+  const c = e2e.session.control;
   await j.open(page);
 
   c.setFault(j.endpoint, { kind: 'status', status: 409, message: SERVER_MESSAGE, code: 1000, times: 1 });
@@ -131,7 +117,7 @@ async function run(page: Page, j: Journey): Promise<void> {
   await detailDialog(page).waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
   expect(sent(j.endpoint).length - before).toBe(1);
   expect(await alert(page).count()).toBe(0);
-  expect(app!.pageErrors).toEqual([]);
+  expect(e2e.app!.pageErrors).toEqual([]);
 }
 
 /** Opens from the card button, or from the bar of the detail dialog that is still open. */
@@ -149,7 +135,7 @@ function opener(kind: 'request' | 'accept', cardButton: string, barButton: strin
 
 describe('order actions', () => {
   it('accepts a waiting pick-up order with an expected time; it then stands on the cooking tab', async () => {
-    const order = session.control.addOrder({ status: 'REQUESTED', serviceType: 'PICKUP', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'PICKUP', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
     const page = await openBoard();
     await run(page, {
       order,
@@ -158,17 +144,17 @@ describe('order actions', () => {
       open: opener('request', 'accept', '주문수락', async (p) => {
         expect(await confirm(p).isDisabled()).toBe(true);
         await pick(p, 'expect-time-picker', '15');
-        await app!.screenshot('accept-pickup-dialog');
+        await e2e.app!.screenshot('accept-pickup-dialog');
       })(() => order.no),
     });
     expect(lastBody('orderStatus')).toEqual({ orderNo: order.no, status: 'ACCEPTED', cookingTime: '15' });
-    expect(session.control.order(order.no)?.status).toBe('ACCEPTED');
+    expect(e2e.session.control.order(order.no)?.status).toBe('ACCEPTED');
     await showTab(page, 1);
     await card(page, 'accept', order.no).waitFor({ timeout: PAGE_TIMEOUT });
   });
 
   it('accepts a delivery order and calls an agency with it', async () => {
-    const order = session.control.addOrder({ status: 'REQUESTED', serviceType: 'DELIVERY', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'DELIVERY', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
     const page = await openBoard();
     await run(page, {
       order,
@@ -180,7 +166,7 @@ describe('order actions', () => {
         await pick(p, 'agency-picker', '바로고 역삼');
         expect(await confirm(p).isDisabled()).toBe(true);
         await pick(p, 'call-time-picker', '20');
-        await app!.screenshot('accept-delivery-with-agency');
+        await e2e.app!.screenshot('accept-delivery-with-agency');
       })(() => order.no),
     });
     expect(lastBody('orderDelivery')).toEqual({
@@ -192,14 +178,14 @@ describe('order actions', () => {
       riderSubId: '1001',
       expectTime: 30,
     });
-    expect(session.control.order(order.no)).toMatchObject({ status: 'ACCEPTED', deliveryStatus: 'SUBMITTED' });
+    expect(e2e.session.control.order(order.no)).toMatchObject({ status: 'ACCEPTED', deliveryStatus: 'SUBMITTED' });
   });
 
   it.each([
     ['rejects a waiting order', 'REQUESTED', 'request', 'reject', '주문거절', 'REJECTED', '[RejectOrderDialog.ZemvoKrPatchOrderStatus] API 호출 실패\n- code : '],
     ['cancels an accepted order', 'ACCEPTED', 'accept', 'cancel', '주문취소', 'CANCELED', '[CancelOrderDialog.ZemvoKrPatchOrderStatus] API 호출 실패\n- code : '],
   ] as const)('%s with a reason', async (_n, status, kind, cardButton, barButton, outcome, reportStart) => {
-    const order = session.control.addOrder({ status, serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const order = e2e.session.control.addOrder({ status, serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
     const page = await openBoard();
     if (kind === 'accept') await showTab(page, 1);
     await run(page, {
@@ -211,7 +197,7 @@ describe('order actions', () => {
       })(() => order.no),
     });
     expect(lastBody('orderStatus')).toEqual({ orderNo: order.no, status: outcome, memo: '메뉴 품절' });
-    expect(session.control.order(order.no)?.status).toBe(outcome);
+    expect(e2e.session.control.order(order.no)?.status).toBe(outcome);
   });
 
   it.each([
@@ -232,7 +218,7 @@ describe('order actions', () => {
       { cookedFlag: 'Y' },
     ],
   ] as const)('%s', async (_n, fields, barButton, endpoint, reportStart, outcome) => {
-    const order = session.control.addOrder({ status: 'ACCEPTED', ...fields });
+    const order = e2e.session.control.addOrder({ status: 'ACCEPTED', ...fields });
     const page = await openBoard();
     await showTab(page, 1);
     await run(page, {
@@ -242,11 +228,11 @@ describe('order actions', () => {
       open: opener('accept', 'next-step', barButton)(() => order.no),
       detailStaysAfterClose: endpoint !== 'cooked',
     });
-    expect(session.control.order(order.no)).toMatchObject(outcome);
+    expect(e2e.session.control.order(order.no)).toMatchObject(outcome);
   });
 
   it('calls an agency for an accepted delivery order, then cancels the call', async () => {
-    const order = session.control.addOrder({
+    const order = e2e.session.control.addOrder({
       status: 'ACCEPTED',
       serviceType: 'DELIVERY',
       channelType: 'ZEMVO',
@@ -274,10 +260,10 @@ describe('order actions', () => {
       id: '72',
       riderSubId: '2040',
     });
-    expect(session.control.order(order.no)?.deliveryStatus).toBe('SUBMITTED');
+    expect(e2e.session.control.order(order.no)?.deliveryStatus).toBe('SUBMITTED');
 
     // The card now shows its ring; the detail dialog's bar offers "호출취소".
-    session.control.clearWebhookMessages();
+    e2e.session.control.clearWebhookMessages();
     await run(page, {
       order,
       endpoint: 'orderDeliveryCancel',
@@ -288,6 +274,6 @@ describe('order actions', () => {
         await actionDialog(p).waitFor({ timeout: PAGE_TIMEOUT });
       },
     });
-    expect(session.control.order(order.no)?.deliveryStatus).toBe('CANCELED');
+    expect(e2e.session.control.order(order.no)?.deliveryStatus).toBe('CANCELED');
   });
 });

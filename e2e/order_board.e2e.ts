@@ -1,9 +1,9 @@
 // The order board as the owner meets it after sign-in, in a phone-sized Chromium against the
 // local test backend: orders and counts, push and the 60-second poll, sorting, gestures,
 // the refused back key, the settings page above the board, and a second sign-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newAppPage, PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
+import { newAppPage, PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage } from './harness';
 
 const POLL_MS = 60_000;
 
@@ -50,50 +50,37 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dx: number,
 }
 
 describe('order board', () => {
-  let session: E2eSession;
-  let app: AppPage | undefined;
-
-  beforeAll(async () => {
-    session = await startSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = undefined;
-    session.control.reset();
-  });
+  const e2e = sessionPerFile();
 
   /** A first start with the page clock installed, signed in, with the board's first-frame work done. */
   async function boardAfterSignIn(): Promise<Page> {
-    app = await newAppPage(session.browser, session.url);
-    await app.page.clock.install();
-    await app.open('/');
-    await signIn(app.page);
-    await waitForRoute(app.page, 'OrderPage');
+    e2e.app = await newAppPage(e2e.session.browser, e2e.session.url);
+    await e2e.app.page.clock.install();
+    await e2e.app.open('/');
+    await signIn(e2e.app.page);
+    await waitForRoute(e2e.app.page, 'OrderPage');
     await waitFirstFrameDone();
-    return app.page;
+    return e2e.app.page;
   }
 
   // The first-frame work ends with the sales query; the poll timer starts right after it.
   async function waitFirstFrameDone(): Promise<void> {
     const start = Date.now();
-    while (session.control.requests('orderCondition').length < 2) {
+    while (e2e.session.control.requests('orderCondition').length < 2) {
       if (Date.now() - start > PAGE_TIMEOUT) throw new Error('the board made no sales query of its own');
       await new Promise((r) => setTimeout(r, 50));
     }
-    await app!.page.waitForTimeout(200);
+    await e2e.app!.page.waitForTimeout(200);
   }
 
   async function countRequestsAfter(action: () => Promise<void>): Promise<number> {
-    session.control.clearRequests();
+    e2e.session.control.clearRequests();
     await action();
-    await app!.page.waitForTimeout(500);
-    return session.control.requests('count').length;
+    await e2e.app!.page.waitForTimeout(500);
+    return e2e.session.control.requests('count').length;
   }
 
-  const open = () => session.control.orders().filter((o) => o.status === 'REQUESTED' || o.status === 'ACCEPTED');
+  const open = () => e2e.session.control.orders().filter((o) => o.status === 'REQUESTED' || o.status === 'ACCEPTED');
   const nos = (status: string) =>
     open()
       .filter((o) => o.status === status)
@@ -123,23 +110,23 @@ describe('order board', () => {
       ),
     );
     await page.waitForTimeout(600);
-    const shot = await app!.screenshot('order_board_waiting');
+    const shot = await e2e.app!.screenshot('order_board_waiting');
     expect(shot).toMatch(/\.png$/);
 
     await page.getByTestId('tab-1').click();
     await page.waitForTimeout(400);
-    await app!.screenshot('order_board_cooking');
-    expect(app!.pageErrors.map((e) => e.message)).toEqual([]);
+    await e2e.app!.screenshot('order_board_cooking');
+    expect(e2e.app!.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('a new order appears after a push message, and another after the 60-second tick', async () => {
     const page = await boardAfterSignIn();
-    const pushed = session.control.addOrder({ status: 'REQUESTED' });
+    const pushed = e2e.session.control.addOrder({ status: 'REQUESTED' });
     expect(await cardNos(page, 0)).not.toContain(pushed.no);
     await page.evaluate(() => (window as unknown as { __kelmoraPush: { deliver(m: unknown): Promise<void> } }).__kelmoraPush.deliver({ notification: { title: '새 주문', body: '주문이 들어왔습니다' } }));
     await page.locator(`[data-tab-index="0"] [data-order-no="${pushed.no}"]`).waitFor({ timeout: PAGE_TIMEOUT });
 
-    const ticked = session.control.addOrder({ status: 'REQUESTED' });
+    const ticked = e2e.session.control.addOrder({ status: 'REQUESTED' });
     await page.clock.fastForward(POLL_MS - 1_000);
     await page.waitForTimeout(300);
     expect(await cardNos(page, 0)).not.toContain(ticked.no);
@@ -219,13 +206,13 @@ describe('order board', () => {
     expect(await countRequestsAfter(() => page.clock.fastForward(POLL_MS))).toBe(1);
 
     await page.getByRole('button', { name: /로그아웃/ }).click();
-    session.control.clearRequests();
+    e2e.session.control.clearRequests();
     await signIn(page);
     await waitForRoute(page, 'OrderPage');
     await waitFirstFrameDone();
     expect(await page.locator('[data-route="OrderPage"]').count()).toBe(1);
     expect(await countRequestsAfter(() => page.clock.fastForward(POLL_MS))).toBe(1);
     expect(await countRequestsAfter(() => page.clock.fastForward(POLL_MS))).toBe(1);
-    expect(app!.pageErrors.map((e) => e.message)).toEqual([]);
+    expect(e2e.app!.pageErrors.map((e) => e.message)).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // Start-up, sign-in, restart and logout as a new owner meets them, in a phone-sized
 // Chromium against the local test backend.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hitArea, screenColumn, wordsBrokenAcrossLines, PAGE_TIMEOUT, signIn, startSession, waitForRoute, type AppPage, type E2eSession } from './harness';
+import { hitArea, screenColumn, wordsBrokenAcrossLines, PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage, type E2eSession } from './harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../test-backend/server';
 import { sampleShop } from '../test-backend/sample_data';
 
@@ -24,25 +24,12 @@ async function storedTokenStatus(page: Page): Promise<unknown> {
 }
 
 describe('sign-in flow', () => {
-  let session: E2eSession;
-  let app: AppPage | undefined;
-
-  beforeAll(async () => {
-    session = await startSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = undefined;
-    session.control.reset();
-  });
+  const e2e = sessionPerFile();
 
   async function firstStart(): Promise<AppPage> {
-    app = await session.openApp('/');
-    await app.page.locator('[data-page="SplashPage"]').waitFor({ timeout: PAGE_TIMEOUT });
-    return app;
+    e2e.app = await e2e.session.openApp('/');
+    await e2e.app.page.locator('[data-page="SplashPage"]').waitFor({ timeout: PAGE_TIMEOUT });
+    return e2e.app;
   }
 
   it('first start: splash, login page, then the order board after the poll and the sales query', async () => {
@@ -51,7 +38,7 @@ describe('sign-in flow', () => {
     await waitForRoute(page, 'OrderPage');
     await page.locator('[data-page="OrderPage"]').waitFor({ state: 'attached' });
 
-    const c = session.control;
+    const c = e2e.session.control;
     const [token] = c.requests('token');
     // The log keeps no password; the sign-in going through shows the right one was sent.
     expect(token.body).toEqual({ userId: SAMPLE_BIZ_NO, userPw: '[redacted]' });
@@ -66,7 +53,7 @@ describe('sign-in flow', () => {
     expect(await storedTokenStatus(page)).toBe('200');
     expect(c.webhookMessages()).toEqual([]);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
-    await app!.screenshot('sign_in_order_board');
+    await e2e.app!.screenshot('sign_in_order_board');
   });
 
   it('the login page: small controls take a 48 x 48 tap, and Enter in the password field signs in once', async () => {
@@ -85,14 +72,14 @@ describe('sign-in flow', () => {
       expect([name, area.width >= 48, area.height >= 48]).toEqual([name, true, true]);
     }
 
-    session.control.setFault('token', { kind: 'delay', ms: 800 });
+    e2e.session.control.setFault('token', { kind: 'delay', ms: 800 });
     const password = page.getByPlaceholder('비밀번호');
     await password.fill(SAMPLE_PASSWORD);
     await password.press('Enter');
     await password.press('Enter');
     await page.getByTestId('login-button').click();
     await waitForRoute(page, 'OrderPage');
-    expect(session.control.requests('token')).toHaveLength(1);
+    expect(e2e.session.control.requests('token')).toHaveLength(1);
     expect(page.url()).not.toContain('?');
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
@@ -102,21 +89,21 @@ describe('sign-in flow', () => {
     await signIn(page);
     await waitForRoute(page, 'OrderPage');
 
-    session.control.clearRequests();
+    e2e.session.control.clearRequests();
     await page.reload();
     await waitForRoute(page, 'OrderPage');
-    expect(session.control.requests('token')).toHaveLength(0);
-    expect(session.control.requests('shop')).toHaveLength(1);
+    expect(e2e.session.control.requests('token')).toHaveLength(0);
+    expect(e2e.session.control.requests('shop')).toHaveLength(1);
 
     // Unticked: this sign-in leaves the stored status as the last logout left it.
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await signIn(page, { autoLogin: false });
     await waitForRoute(page, 'OrderPage');
-    session.control.clearRequests();
+    e2e.session.control.clearRequests();
     await page.reload();
     await waitForRoute(page, 'LoginPage');
-    expect(session.control.requests('shop')).toHaveLength(0);
+    expect(e2e.session.control.requests('shop')).toHaveLength(0);
   });
 
   it.each([
@@ -147,13 +134,13 @@ describe('sign-in flow', () => {
     const shop = sampleShop();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kelmora.ov_pushTopic')!).value)).toBe(shop.id);
 
-    road.fault(session);
-    session.control.clearWebhookMessages();
+    road.fault(e2e.session);
+    e2e.session.control.clearWebhookMessages();
     await page.reload();
     const text = await dialogText(page);
     for (const part of road.dialog.slice(0, 2)) expect(text).toContain(part);
 
-    const messages = session.control.webhookMessages();
+    const messages = e2e.session.control.webhookMessages();
     expect(messages).toHaveLength(1);
     expect(messages[0].body).toEqual({ botIconImage: '', ...road.report(shop.id, shop.name) });
     expect(await storedTokenStatus(page)).toBe('0');
@@ -181,7 +168,7 @@ describe('sign-in flow', () => {
     const { page } = await firstStart();
     // The narrowest common phone: the message wraps, but between words only.
     await page.setViewportSize({ width: 360, height: 740 });
-    c.prepare(session);
+    c.prepare(e2e.session);
     await signIn(page, { password: c.password });
     const text = await dialogText(page);
     expect(text).toContain('로그인 실패');
@@ -201,7 +188,7 @@ describe('sign-in flow', () => {
     await page.getByRole('button', { name: '확인' }).click();
     await waitForRoute(page, 'LoginPage');
     expect(await page.getByPlaceholder('비밀번호').inputValue()).toBe(c.password);
-    expect(session.control.requests('shop')).toHaveLength(0);
+    expect(e2e.session.control.requests('shop')).toHaveLength(0);
   });
 
   it('logout from the shop settings reaches the login page, and the next start does not sign in', async () => {
@@ -209,7 +196,7 @@ describe('sign-in flow', () => {
     await signIn(page);
     await waitForRoute(page, 'OrderPage');
     const hasHook = await page.evaluate(() => '__kelmoraNav' in window);
-    if (!hasHook) throw new Error('No window.__kelmoraNav: build the e2e app with VITE_DEV_PAGES=1');
+    if (!hasHook) throw new Error('No window.__kelmoraNav: build the e2e e2e.app with VITE_DEV_PAGES=1');
     // The board has no settings button yet; the router hook opens the settings page.
     // pushNamed settles only when the page leaves the stack: not awaited.
     await page.evaluate(() => {
@@ -222,10 +209,10 @@ describe('sign-in flow', () => {
     expect(await page.locator('[data-route="OrderPage"]').count()).toBe(0);
     expect(await storedTokenStatus(page)).toBe('0');
 
-    session.control.clearRequests();
+    e2e.session.control.clearRequests();
     await page.reload();
     await waitForRoute(page, 'LoginPage');
-    expect(session.control.requests('shop')).toHaveLength(0);
+    expect(e2e.session.control.requests('shop')).toHaveLength(0);
     expect(await page.getByRole('checkbox', { name: '자동로그인' }).getAttribute('aria-checked')).toBe('true');
   });
 });
