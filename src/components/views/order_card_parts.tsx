@@ -18,7 +18,7 @@ import { debugLog, errorText } from '../../platform/log';
 import { BIImageViewWidget } from './b_i_image_view/b_i_image_view_widget';
 import type { OrderCardModel } from './order_card_model';
 import { openOrderDetailDialog } from './order_detail_opener';
-import { paymentChipText, serviceChip, type Chip } from './order_card_texts';
+import { addressOrPhoneText, cardTimeText, paymentChipText, reservationText, serviceChip, wonText, type Chip } from './order_card_texts';
 import { BUTTON_RESET } from '../../orvel/button_reset';
 
 const theme = OrvelTheme.of();
@@ -244,6 +244,27 @@ export function AmountLine({ text, order, className }: { text: string; order: Or
         </span>
       )}
     </p>
+  );
+}
+
+/** The left side of a waiting or cooking card: header, description, address or phone,
+ * reservation and amount. */
+export function OpenCardDetails({ order, model, rebuild }: { order: OrderDataStruct; model: OrderCardModel; rebuild: () => void }) {
+  const reservation = reservationText(order);
+  return (
+    <>
+      <CardHeader order={order} model={model} rebuild={rebuild} time={cardTimeText(order.hms)} />
+      <p className={ROW_CLASSES.description}>{order.desc}</p>
+      <p className={ROW_CLASSES.address} data-part="address">
+        {addressOrPhoneText(order)}
+      </p>
+      {reservation !== undefined && (
+        <p className={ROW_CLASSES.reservation} data-part="reservation">
+          {reservation}
+        </p>
+      )}
+      <AmountLine text={wonText(order.amt)} order={order} className={ROW_CLASSES.amount} />
+    </>
   );
 }
 

@@ -7,8 +7,8 @@ import { eligibleCancelOrder, identifyAccept } from '../../../orvel/custom_funct
 import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../../orvel/orvel_theme';
 import { styleClass } from '../../../orvel/style_class';
 import { CircularPercentIndicatorCustom } from '../../../custom_code/widgets/circular_percent_indicator_custom';
-import { AmountLine, CardFrame, CardHeader, OutlineButton, ROW_CLASSES, RoundButton, useCardView } from '../order_card_parts';
-import { addressOrPhoneText, cardTimeText, nextStepFor, reservationText, ringView, wonText } from '../order_card_texts';
+import { CardFrame, OpenCardDetails, OutlineButton, RoundButton, useCardView } from '../order_card_parts';
+import { nextStepFor, ringView } from '../order_card_texts';
 import { useCookingTimeKey } from '../ring_ticker';
 import { AcceptOrderViewModel } from './accept_order_view_model';
 
@@ -67,27 +67,12 @@ function AcceptOrderView({ order }: { order: OrderDataStruct }) {
   useCookingTimeKey(order);
   const step = nextStepFor(identifyAccept(order));
   const cancellable = eligibleCancelOrder(order);
-  const reservation = reservationText(order);
   return (
     <CardFrame
       kind="accept"
       order={order}
       onTap={() => open(order, BookingFunction.none)}
-      left={
-        <>
-          <CardHeader order={order} model={model} rebuild={rebuild} time={cardTimeText(order.hms)} />
-          <p className={ROW_CLASSES.description}>{order.desc}</p>
-          <p className={ROW_CLASSES.address} data-part="address">
-            {addressOrPhoneText(order)}
-          </p>
-          {reservation !== undefined && (
-            <p className={ROW_CLASSES.reservation} data-part="reservation">
-              {reservation}
-            </p>
-          )}
-          <AmountLine text={wonText(order.amt)} order={order} className={ROW_CLASSES.amount} />
-        </>
-      }
+      left={<OpenCardDetails order={order} model={model} rebuild={rebuild} />}
       right={
         <>
           {step.kind === 'button' && (
