@@ -1,3 +1,4 @@
+// The first start of the e2e build in Chromium: the splash without page errors, under the Content-Security-Policy.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type E2eSession } from './harness';
 

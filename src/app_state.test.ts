@@ -1,3 +1,4 @@
+// Tests of the app state: defaults, stored fields, late store reads and its notices.
 import { OVAppState } from './app_state';
 import { MemoryKeyValueStore, setKeyValueStore } from './platform/kv_store';
 import { captureDebugLog } from './platform/log';

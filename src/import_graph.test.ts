@@ -14,9 +14,9 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, target: string): string | undefined {
+  if (!target.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), target);
   return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
     (p) => existsSync(p) && statSync(p).isFile() && /\.tsx?$/.test(p),
   );
@@ -98,7 +98,7 @@ describe('module graph of src/', () => {
     const graph = new Map<string, string[]>();
     for (const file of sourceFiles(SRC)) {
       const deps = valueImports(file, readFileSync(file, 'utf8'))
-        .map((spec) => resolveImport(file, spec))
+        .map((target) => resolveImport(file, target))
         .filter((p): p is string => p !== undefined);
       graph.set(file, deps);
     }

@@ -1,3 +1,4 @@
+// Tests of the logout action: what it unsubscribes and forgets, and the page it leaves.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KEY_CURRENT_TOKEN_RESP, KEY_PUSH_TOPIC } from '../app_state';

@@ -1,3 +1,4 @@
+// Tests of the order poll: lists and counts, failures and their report, notices, replies out of order.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OVAppState } from '../app_state';
 import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpRequest } from '../platform/http';

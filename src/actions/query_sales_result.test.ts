@@ -1,3 +1,4 @@
+// Tests of the sales query: the period it asks for, the closed orders and figures it stores, and its failures.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OVAppState } from '../app_state';
 import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpRequest } from '../platform/http';

@@ -14,8 +14,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolveLocal(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, target: string): string | null {
+  const base = resolve(dirname(from), target);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }

@@ -1,3 +1,4 @@
+// Tests of style classes made from style objects.
 import { cssText, styleClass } from './style_class';
 
 describe('styleClass', () => {

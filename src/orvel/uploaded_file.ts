@@ -1,3 +1,4 @@
+// An uploaded file's record: its fields, equality and JSON form.
 import { hashCombine, hashValue, identityHash } from '../backend/schema/util/hash_util';
 import { parseJsonText, valueKind } from './value_kind';
 

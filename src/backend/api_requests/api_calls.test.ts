@@ -1,3 +1,4 @@
+// Tests of the endpoint calls as the HTTP seam sees them, and of their reply getters.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingHttpClient, setHttpClient } from '../../platform/http';
 import { settings } from '../../settings';

@@ -1,3 +1,4 @@
+// Tests of the API manager: how requests are formed, replies converted and failures reported.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpClient } from '../../platform/http';
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, REQUEST_TIMEOUT_MS } from './api_manager';

@@ -1,3 +1,4 @@
+// Tests of the waiting, cooking and closed order cards: texts, buttons, progress ring and logo.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { OVAppState, type JsonObject } from '../../app_state';
 import { AcceptTimeDataStruct, type OrderDataStruct } from '../../backend/schema/structs';

@@ -1,3 +1,4 @@
+// The custom actions, exported from one place.
 export { copyToClipboard } from './copy_to_clipboard';
 export { callPhoneNumber, dialableNumber, telAddress } from './call_phone_number';
 export { getAndroidSDKVer } from './get_android_sdk_ver';

@@ -1,3 +1,4 @@
+// Tests of the push set-up and tear-down: topics, stale topics and what a message does.
 import { queryOrderState } from '../../actions/query_order_state';
 import { MemoryLocalNotifications, setLocalNotifications } from '../../platform/local_notifications';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/kv_store';

@@ -1,3 +1,4 @@
+// Tests of the router: the stack of pages and dialogs, back actions, uncovering and parameters.
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import {

@@ -1,3 +1,4 @@
+// Tests of reading route parameters back from their text form.
 import { captureDebugLog, setDebugLogSink } from '../../platform/log';
 import { SortMode, BookingFunction } from '../../backend/schema/enums/enums';
 import { TokenDataStruct } from '../../backend/schema/structs';

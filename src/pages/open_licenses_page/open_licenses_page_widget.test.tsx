@@ -1,3 +1,4 @@
+// Tests of the open licences page and the licence list it shows.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { act, render, screen, within } from '@testing-library/react';

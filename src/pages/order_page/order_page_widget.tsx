@@ -356,14 +356,14 @@ function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderLis
   }, [active, built]);
   if (!active && last.current) return last.current;
   if (!built && !active) return null;
-  const spec = LISTS[kind];
+  const tab = LISTS[kind];
   const sorted = sortOrderList<JsonObject>([...list], mode);
-  const models = spec.models(model);
-  const { Card, Placeholder } = spec;
+  const models = tab.models(model);
+  const { Card, Placeholder } = tab;
   const { start, end } = cardWindow(sorted.length, view.row * CARD_PITCH, view.height);
   const items: ReactElement[] = [];
   for (let i = start; i < end; i++) {
-    const key = `${spec.keyPrefix}${i}`;
+    const key = `${tab.keyPrefix}${i}`;
     items.push(
       wrapWithModel({
         key,
@@ -380,7 +380,7 @@ function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderLis
   }
   const element = (
     <PullToRefreshColumn
-      columnRef={spec.column(model).attach}
+      columnRef={tab.column(model).attach}
       testId={`${kind}-column`}
       style={TAB_BODY}
       onScroll={onScroll}
@@ -395,7 +395,7 @@ function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderLis
           <Placeholder />
         </div>
       ) : (
-        <div ref={spec.listController(model).attach} style={CARD_LIST} data-testid={`${kind}-list`} data-count={sorted.length}>
+        <div ref={tab.listController(model).attach} style={CARD_LIST} data-testid={`${kind}-list`} data-count={sorted.length}>
           {start > 0 && <div style={{ height: start * CARD_PITCH }} />}
           {items}
           {end < sorted.length && <div style={{ height: (sorted.length - end) * CARD_PITCH }} />}

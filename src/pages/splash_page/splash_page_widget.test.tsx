@@ -1,3 +1,4 @@
+// Tests of the splash page's start-up, with and without a stored sign-in.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY_CURRENT_TOKEN_RESP, KEY_PUSH_TOPIC } from '../../app_state';

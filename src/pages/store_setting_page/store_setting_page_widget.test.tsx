@@ -1,3 +1,4 @@
+// Tests of the shop settings page.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OVAppState } from '../../app_state';
 import { ShopDataStruct } from '../../backend/schema/structs';

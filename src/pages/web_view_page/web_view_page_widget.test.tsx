@@ -1,3 +1,4 @@
+// Tests of the in-app web page opened through its route.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OVAppState } from '../../app_state';
 import { RecordingWebViewPort, setWebViewPort } from '../../custom_code/widgets/packet_web_view';

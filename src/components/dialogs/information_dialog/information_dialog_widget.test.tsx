@@ -1,3 +1,4 @@
+// Tests of the information dialog: its texts, its button and how it closes.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OVAppState } from '../../../app_state';
 import { AppStateNotifier, OVRoute, OVRouter, RouterView } from '../../../orvel/nav/nav';
