@@ -44,6 +44,13 @@ const closed = [
   { no: '24', status: 'COMPLETED', amt: 20000, deliveryAmt: 3000, greenDeposit: 0, discountAmt: 2500 },
 ];
 
+/** Replies held until the test releases them, in the order the requests went out. */
+function holdReplies(): Array<(r: FakeReply) => void> {
+  const gates: Array<(r: FakeReply) => void> = [];
+  reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+  return gates;
+}
+
 describe('querySalesResult', () => {
   it('asks for the period and stores the list, its figures and the period with one notice', async () => {
     reply = () => ({ json: { status: 200, message: '성공', data: closed } });
@@ -180,8 +187,7 @@ describe('querySalesResult', () => {
   });
 
   it('a query that started before the last applied one drops its reply', async () => {
-    const gates: Array<(r: FakeReply) => void> = [];
-    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const gates = holdReplies();
     const older = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
     const newer = querySalesResult(undefined, ' ', day(15), 'TABLE', day(15));
     await vi.waitFor(() => expect(gates).toHaveLength(2));
@@ -197,8 +203,7 @@ describe('querySalesResult', () => {
   });
 
   it("drops a reply that arrives after a sign-out: the next shop never sees it", async () => {
-    const gates: Array<(r: FakeReply) => void> = [];
-    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const gates = holdReplies();
     const running = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = '')));
@@ -224,8 +229,7 @@ describe('querySalesResult', () => {
       },
     ],
   ])('a query that fails after %s sends no report', async (_what, change) => {
-    const gates: Array<(r: FakeReply) => void> = [];
-    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const gates = holdReplies();
     const running = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     change();
@@ -235,8 +239,7 @@ describe('querySalesResult', () => {
   });
 
   it('an older query that fails after a newer one was applied sends no report', async () => {
-    const gates: Array<(r: FakeReply) => void> = [];
-    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const gates = holdReplies();
     const older = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
     const newer = querySalesResult(undefined, ' ', day(15), 'TABLE', day(15));
     await vi.waitFor(() => expect(gates).toHaveLength(2));
@@ -249,8 +252,7 @@ describe('querySalesResult', () => {
   });
 
   it('overlapping queries answered in order: the newer one wins', async () => {
-    const gates: Array<(r: FakeReply) => void> = [];
-    reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+    const gates = holdReplies();
     const older = querySalesResult(undefined, ' ', day(1), 'TABLE', day(1));
     const newer = querySalesResult(undefined, ' ', day(15), 'TABLE', day(15));
     await vi.waitFor(() => expect(gates).toHaveLength(2));
