@@ -1,5 +1,11 @@
 # Sourced by the test and start scripts.
 
+# Plain text when the output is no terminal (CI logs, files): Vitest and Vite colour it
+# otherwise. A FORCE_COLOR the caller set still wins.
+if [ ! -t 1 ] && [ -z "${FORCE_COLOR:-}" ]; then
+  export NO_COLOR=1
+fi
+
 # Each command builds into its own folder, so a test run never overwrites what
 # `npm start` serves: `npm run build` writes dist/, `npm start` dist-local/ (the
 # local backend's default), the end-to-end tests dist-e2e/ unless E2E_DIST_DIR is set.
@@ -19,8 +25,9 @@ kelmora_local_env() {
   export VITE_BOT_ICON_URL=""
   # A stand-in page of the local backend (test-backend/placeholder_pages.ts), not the app itself.
   export VITE_WEBVIEW_DEFAULT_URL="https://localhost:$port/local/web-page"
-  # The developer pages (controls page) are off unless a caller turns them on.
-  export VITE_DEV_PAGES="${KELMORA_DEV_PAGES:-}"
+  # The developer pages (controls page, push hook) are off unless the caller exported
+  # VITE_DEV_PAGES=1 (as `VITE_DEV_PAGES=1 npm start` does).
+  export VITE_DEV_PAGES="${VITE_DEV_PAGES:-}"
 }
 
 # Installs the locked dependencies when node_modules is missing or older than the

@@ -9,6 +9,9 @@ export BACKEND_PORT="${BACKEND_PORT:-8443}"
 
 kelmora_install_deps
 
+# A taken port stops here, before the build overwrites what a running server serves.
+node --import tsx scripts/port_check.ts "$BACKEND_PORT"
+
 echo "==> build for https://localhost:$BACKEND_PORT into $KELMORA_LOCAL_DIR/"
 (kelmora_local_env "$BACKEND_PORT" && npx vite build --outDir "$KELMORA_LOCAL_DIR" --emptyOutDir)
 

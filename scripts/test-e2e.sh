@@ -14,7 +14,7 @@ echo "==> browser: $CHROMIUM_PATH"
 
 echo "==> build for the e2e backend (https://localhost:$E2E_PORT)"
 # With the developer pages, whose controls page the e2e tests look at too.
-(KELMORA_DEV_PAGES=1 kelmora_local_env "$E2E_PORT" && npx vite build --outDir "$E2E_DIST_DIR" --emptyOutDir)
+(export VITE_DEV_PAGES=1 && kelmora_local_env "$E2E_PORT" && npx vite build --outDir "$E2E_DIST_DIR" --emptyOutDir)
 
 echo "==> end-to-end tests"
 rm -f test-results/e2e.json
