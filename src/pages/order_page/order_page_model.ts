@@ -13,6 +13,9 @@ import type { JsonObject } from '../../app_state';
 import type { OrderDataStruct } from '../../backend/schema/structs';
 import { createOrderDataFromJson } from '../../backend/schema/util/order_mapping';
 
+/** A rebuild request of the board: runs the change, then builds the page again. */
+export type Rebuild = (change?: () => void) => void;
+
 export class OrderPageModel extends OrvelModel {
   selectedPeriod = 'TODAY';
   searchMoreExpanded = false;

@@ -8,7 +8,9 @@ import { appRoutes } from '../../orvel/nav/app_routes';
 import { RecordingCrashReporter, setCrashReporter } from '../../platform/crash';
 import type { FakeReply, HttpRequest } from '../../platform/http';
 import { advance, setUpKit, tearDownKit, type Kit } from '../../test_support/sign_in_test_kit';
-import { cardWindow, plainJsonText, POLL_PERIOD_MS } from './order_page_widget';
+import { POLL_PERIOD_MS } from './order_page_widget';
+import { cardWindow } from './order_list_tab';
+import { plainJsonText } from './store_settings_flow';
 
 vi.mock('../splash_page/splash_page_widget', () => ({ SplashPageWidget: () => <div data-page="SplashPage" /> }));
 
