@@ -1,5 +1,5 @@
-// Guards the module graph of src/: no circle of value imports, so a module-level value
-// (e.g. `new TransitionInfo(...)` in a page) never meets a half-initialised import.
+// Guards the module graph of src/: no circle of imports, type-only ones included, so a module-level
+// value (e.g. `new TransitionInfo(...)` in a page) never meets a half-initialised import and layers stay apart.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -22,20 +22,23 @@ function resolveImport(from: string, target: string): string | undefined {
   );
 }
 
-/** Imports that run at load: type-only imports and `import()` are left out, as the build drops or defers them. */
-export function valueImports(file: string, text: string): string[] {
+/**
+ * The relative modules a file imports. `import()` is left out, as the build defers it; type-only
+ * imports are left out too unless `withTypes`, as the build drops them.
+ */
+export function moduleImports(file: string, text: string, withTypes = false): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
   const specs: string[] = [];
   for (const node of source.statements) {
     if (ts.isImportDeclaration(node)) {
       const clause = node.importClause;
-      if (clause?.isTypeOnly) continue;
       const named = clause?.namedBindings;
       const onlyTypes =
-        clause && !clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 &&
-        named.elements.every((e) => e.isTypeOnly);
-      if (!onlyTypes) specs.push((node.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
+        clause?.isTypeOnly ||
+        (clause && !clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 &&
+          named.elements.every((e) => e.isTypeOnly));
+      if (withTypes || !onlyTypes) specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && (withTypes || !node.isTypeOnly)) {
       specs.push((node.moduleSpecifier as ts.StringLiteral).text);
     }
   }
@@ -76,14 +79,36 @@ export function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+function graphOfSrc(withTypes: boolean): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(SRC)) {
+    const deps = moduleImports(file, readFileSync(file, 'utf8'), withTypes)
+      .map((target) => resolveImport(file, target))
+      .filter((p): p is string => p !== undefined);
+    graph.set(file, deps);
+  }
+  return graph;
+}
+
 describe('module graph of src/', () => {
-  it('finds circles, and leaves type-only and deferred imports out', () => {
-    const table: [string, string[]][] = [
-      ["import { a } from './a'; export { b } from './b';", ['./a', './b']],
-      ["import type { A } from './a'; import { type B } from './b'; export type { C } from './c';", []],
-      ["import { type A, a } from './a'; import './side'; const l = import('./lazy');", ['./a', './side']],
+  it('finds circles, and leaves type-only imports out only when asked to', () => {
+    const table: [string, string[], string[]][] = [
+      ["import { a } from './a'; export { b } from './b';", ['./a', './b'], ['./a', './b']],
+      [
+        "import type { A } from './a'; import { type B } from './b'; export type { C } from './c';",
+        [],
+        ['./a', './b', './c'],
+      ],
+      [
+        "import { type A, a } from './a'; import './side'; const l = import('./lazy');",
+        ['./a', './side'],
+        ['./a', './side'],
+      ],
     ];
-    for (const [text, specs] of table) expect(valueImports('x.ts', text)).toEqual(specs);
+    for (const [text, values, all] of table) {
+      expect(moduleImports('x.ts', text)).toEqual(values);
+      expect(moduleImports('x.ts', text, true)).toEqual(all);
+    }
     const graph = new Map([
       ['a', ['b']],
       ['b', ['c']],
@@ -94,16 +119,8 @@ describe('module graph of src/', () => {
     expect(circles(graph)).toEqual([['a', 'b', 'c'], ['e']]);
   });
 
-  it('has no circle of value imports', () => {
-    const graph = new Map<string, string[]>();
-    for (const file of sourceFiles(SRC)) {
-      const deps = valueImports(file, readFileSync(file, 'utf8'))
-        .map((target) => resolveImport(file, target))
-        .filter((p): p is string => p !== undefined);
-      graph.set(file, deps);
-    }
-    const found = circles(graph).map((part) => part.map((p) => relative(SRC, p)));
+  it('has no circle of imports, type-only ones included', () => {
+    const found = circles(graphOfSrc(true)).map((part) => part.map((p) => relative(SRC, p)));
     expect(found).toEqual([]);
   });
-
 });

@@ -1,7 +1,7 @@
 // The one table from an order action to its action dialog, and how the detail dialog shows one.
 import type { ComponentType } from 'react';
-import type { OrderDataStruct } from '../../backend/schema/structs';
 import { getNavigator } from '../../orvel/nav/nav';
+import type { ActionDialogProps } from './action_dialog_props';
 import { AcceptOrderDialogWidget } from './accept_order_dialog/accept_order_dialog_widget';
 import { ActionDialogBox, ActionDialogHostState } from './action_dialog/action_dialog_frame';
 import { CallDeliveryAgencyDialogWidget } from './call_delivery_agency_dialog/call_delivery_agency_dialog_widget';
@@ -21,14 +21,6 @@ export type OrderAction =
   | 'cookedNotify'
   | 'callAgency'
   | 'cancelAgencyCall';
-
-export interface ActionDialogProps {
-  order: OrderDataStruct;
-  /** The heading the detail dialog passes (only the cancel dialog shows it; the others show their fixed one). */
-  title: string;
-  /** Reject and cancel only: the reasons to choose from. */
-  reasonList?: string[];
-}
 
 export const actionDialogs: Record<OrderAction, ComponentType<ActionDialogProps>> = {
   accept: AcceptOrderDialogWidget,

@@ -32,7 +32,7 @@ import {
   clearAgencyChoice,
   fetchAgencies,
 } from '../delivery_agency_choice/delivery_agency_choice';
-import type { ActionDialogProps } from '../order_action_dialogs';
+import type { ActionDialogProps } from '../action_dialog_props';
 import { ACCEPT_REQUEST_TEXTS, acceptConfirmEnabled, acceptRequestFor, type AcceptChoices } from './accept_order_request';
 import { AcceptOrderDialogModel } from './accept_order_dialog_model';
 

@@ -3,7 +3,8 @@
 // reply may do after the dialog was closed.
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ActionDialogProps, OrderAction } from '../order_action_dialogs';
+import type { ActionDialogProps } from '../action_dialog_props';
+import type { OrderAction } from '../order_action_dialogs';
 import {
   alertShown,
   APP,

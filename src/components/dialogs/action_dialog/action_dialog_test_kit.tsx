@@ -9,7 +9,8 @@ import { FakeBackButton, setBackButton } from '../../../platform/back_button';
 import { RecordingHttpClient, setHttpClient, type FakeReply, type HttpRequest } from '../../../platform/http';
 import { captureDebugLog } from '../../../platform/log';
 import { settings } from '../../../settings';
-import { showActionDialog, type ActionDialogProps, type OrderAction } from '../order_action_dialogs';
+import type { ActionDialogProps } from '../action_dialog_props';
+import { showActionDialog, type OrderAction } from '../order_action_dialogs';
 
 export const HOOK = 'https://hook.test/h';
 export const TOKEN = 'tok-1';

@@ -6,7 +6,7 @@ import { useOrvelView } from '../../../orvel/orvel_model';
 import { ActionDialogCard, requestContext, runActionRequest, useActionDialogHandle } from '../action_dialog/action_dialog_frame';
 import { ACTION_DIALOG_HEADINGS, ACTION_REQUEST_TEXTS, AGENCY_SECTION_TEXTS } from '../action_dialog/action_dialog_texts';
 import { AgencyChoiceSection, chooseAgency, fetchAgencies } from '../delivery_agency_choice/delivery_agency_choice';
-import type { ActionDialogProps } from '../order_action_dialogs';
+import type { ActionDialogProps } from '../action_dialog_props';
 import { CallDeliveryAgencyDialogModel } from './call_delivery_agency_dialog_model';
 
 export function CallDeliveryAgencyDialogWidget({ order }: ActionDialogProps) {

@@ -4,7 +4,7 @@ import { ZemvoKrPatchOrderDeliveryCall } from '../../../backend/api_requests/api
 import { useOrvelView } from '../../../orvel/orvel_model';
 import { ActionDialogCard, requestContext, runActionRequest, useActionDialogHandle } from '../action_dialog/action_dialog_frame';
 import { ACTION_DIALOG_HEADINGS, ACTION_REQUEST_TEXTS } from '../action_dialog/action_dialog_texts';
-import type { ActionDialogProps } from '../order_action_dialogs';
+import type { ActionDialogProps } from '../action_dialog_props';
 import { CompleteDeliveryOrderDialogModel } from './complete_delivery_order_dialog_model';
 
 export function CompleteDeliveryOrderDialogWidget({ order }: ActionDialogProps) {

@@ -6,7 +6,7 @@ import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { useOrvelView } from '../../../orvel/orvel_model';
 import { ActionDialogCard, requestContext, runActionRequest, useActionDialogHandle } from '../action_dialog/action_dialog_frame';
 import { ACTION_DIALOG_HEADINGS, ACTION_REQUEST_TEXTS } from '../action_dialog/action_dialog_texts';
-import type { ActionDialogProps } from '../order_action_dialogs';
+import type { ActionDialogProps } from '../action_dialog_props';
 import { CookedNotifyDialogModel } from './cooked_notify_dialog_model';
 
 /** True when "확인" sends the customer notice rather than the cooked request. */

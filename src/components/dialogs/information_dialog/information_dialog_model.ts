@@ -1,8 +1,8 @@
+// The information dialog's model, typed apart from its widget.
 import { OrvelModel } from '../../../orvel/orvel_model';
-import type { InformationDialogWidget } from './information_dialog_widget';
 
 /** The information card keeps no data of its own. */
-export class InformationDialogModel extends OrvelModel<typeof InformationDialogWidget> {
+export class InformationDialogModel extends OrvelModel {
   initState(): void {}
   dispose(): void {}
 }

@@ -8,7 +8,8 @@ import { createOrderDataFromJson } from '../../../backend/schema/util/order_mapp
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { createRouter } from '../../../orvel/nav/app_routes';
 import { AppStateNotifier, RouterView, useRoute, type OVRouter } from '../../../orvel/nav/nav';
-import { actionDialogs, type ActionDialogProps, type OrderAction } from '../order_action_dialogs';
+import type { ActionDialogProps } from '../action_dialog_props';
+import { actionDialogs, type OrderAction } from '../order_action_dialogs';
 import { OrderDetailDialogWidget } from './order_detail_dialog_widget';
 
 /** A delivery by the shop's agency, waiting, with every field the screen shows. */

@@ -1,7 +1,7 @@
 // Rejects a waiting order with a reason: status "REJECTED", the reason as memo.
 import { ReasonActionDialog } from '../action_dialog/reason_action_dialog';
 import { ACTION_DIALOG_HEADINGS, ACTION_REQUEST_TEXTS } from '../action_dialog/action_dialog_texts';
-import type { ActionDialogProps } from '../order_action_dialogs';
+import type { ActionDialogProps } from '../action_dialog_props';
 import { RejectOrderDialogModel } from './reject_order_dialog_model';
 
 export function RejectOrderDialogWidget({ order, reasonList }: ActionDialogProps) {
