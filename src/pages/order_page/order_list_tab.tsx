@@ -21,22 +21,47 @@ const theme = OrvelTheme.of();
 /** A button that draws its own look and shows no focus colour. */
 export const PLAIN_BUTTON: CSSProperties = { ...BUTTON_RESET, position: 'relative', outline: 'none' };
 
+/** Size of the scroll-to-top button and its distance from the bottom of the tabs. */
+export const SCROLL_TOP_BUTTON_SIZE = 44;
+export const SCROLL_TOP_BUTTON_BOTTOM = 20;
+/** Room at the end of every list of the board, so nothing lies under the scroll-to-top button. */
+export const SCROLL_TOP_RESERVE_PX = SCROLL_TOP_BUTTON_BOTTOM + SCROLL_TOP_BUTTON_SIZE + 8;
+
+const SORT_ROW_HEIGHT = 44;
+
 const TAB_BODY: CSSProperties = { background: theme.light2 };
 const SORT_ROW: CSSProperties = {
   display: 'flex',
   justifyContent: 'flex-end',
   alignItems: 'center',
   gap: 10,
-  height: 44,
+  height: SORT_ROW_HEIGHT,
   padding: '0 20px',
   background: theme.light2,
+  // Above the cards, so the bottom of a choice's hit area is the choice's, not a card's.
+  position: 'relative',
+  zIndex: 1,
 };
-const SORT_ON: CSSProperties = { ...PLAIN_BUTTON, fontFamily: PRETENDARD_FONT_STACK, fontSize: 14, fontWeight: 500, color: theme.black };
+// A choice's 48 x 48 hit area (the tap-target class, centred on the button) starts at the top
+// of the row, which the column clips: the button sits in the row's lower 40 px with its text
+// still centred in the row.
+const SORT_ON: CSSProperties = {
+  ...PLAIN_BUTTON,
+  alignSelf: 'flex-end',
+  boxSizing: 'border-box',
+  height: SORT_ROW_HEIGHT - 4,
+  paddingBottom: 4,
+  fontFamily: PRETENDARD_FONT_STACK,
+  fontSize: 14,
+  fontWeight: 500,
+  color: theme.black,
+};
 const SORT_OFF: CSSProperties = { ...SORT_ON, fontWeight: 400, color: theme.gray1 };
 const SORT_DIVIDER: CSSProperties = { width: 1, height: 12, background: theme.gray3 };
 const CARD_LIST: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const CARD_TAP_AREA: CSSProperties = { WebkitTapHighlightColor: 'transparent', marginBottom: 8, flex: 'none' };
 const PLACEHOLDER_BOX: CSSProperties = { display: 'flex', justifyContent: 'center' };
+const SCROLL_TOP_RESERVE: CSSProperties = { height: SCROLL_TOP_RESERVE_PX, flex: 'none' };
 
 export type ListKind = 'request' | 'accept';
 
@@ -66,11 +91,11 @@ function SortRow({ kind, mode, rebuild }: { kind: ListKind; mode: SortMode | und
   const choose = (next: SortMode) => rebuild(() => LISTS[kind].setSortMode(state, next));
   return (
     <div style={SORT_ROW} data-testid={`sort-row-${kind}`}>
-      <button type="button" style={mode === SortMode.descend ? SORT_ON : SORT_OFF} aria-pressed={mode === SortMode.descend} onClick={() => choose(SortMode.descend)}>
+      <button type="button" className="tap-target" style={mode === SortMode.descend ? SORT_ON : SORT_OFF} aria-pressed={mode === SortMode.descend} onClick={() => choose(SortMode.descend)}>
         최신순
       </button>
       <span style={SORT_DIVIDER} />
-      <button type="button" style={mode === SortMode.ascend ? SORT_ON : SORT_OFF} aria-pressed={mode === SortMode.ascend} onClick={() => choose(SortMode.ascend)}>
+      <button type="button" className="tap-target" style={mode === SortMode.ascend ? SORT_ON : SORT_OFF} aria-pressed={mode === SortMode.ascend} onClick={() => choose(SortMode.ascend)}>
         과거순
       </button>
     </div>
@@ -91,7 +116,6 @@ interface OrderListTabProps {
 
 /** Height of a waiting or cooking card plus the gap below it. */
 const CARD_PITCH = CARD_HEIGHT.open + 8;
-const SORT_ROW_HEIGHT = 44;
 /** Cards are built this far above and below the screen. */
 const OVERSCAN_PX = 1000;
 
@@ -197,6 +221,7 @@ function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderLis
           {end < sorted.length && <div style={{ height: (sorted.length - end) * CARD_PITCH }} />}
         </div>
       )}
+      <div style={SCROLL_TOP_RESERVE} />
     </PullToRefreshColumn>
   );
   last.current = element;

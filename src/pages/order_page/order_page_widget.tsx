@@ -15,7 +15,7 @@ import { TabView } from '../../orvel/tab_view';
 import { UnfocusPage } from '../../orvel/unfocus_node';
 import { debugLog, errorText } from '../../platform/log';
 import { CloseOrderTab } from './close_order_tab';
-import { OrderListTab, PLAIN_BUTTON } from './order_list_tab';
+import { OrderListTab, PLAIN_BUTTON, SCROLL_TOP_BUTTON_BOTTOM, SCROLL_TOP_BUTTON_SIZE } from './order_list_tab';
 import { OrderPageModel, type Rebuild } from './order_page_model';
 import { openStoreSettings } from './store_settings_flow';
 
@@ -148,11 +148,11 @@ const SCROLL_TOP_BUTTON: CSSProperties = {
   ...PLAIN_BUTTON,
   position: 'absolute',
   left: '50%',
-  bottom: 'calc(20px + env(safe-area-inset-bottom))',
+  bottom: `calc(${SCROLL_TOP_BUTTON_BOTTOM}px + env(safe-area-inset-bottom))`,
   transform: 'translateX(-50%)',
   zIndex: 3,
-  width: 44,
-  height: 44,
+  width: SCROLL_TOP_BUTTON_SIZE,
+  height: SCROLL_TOP_BUTTON_SIZE,
   borderRadius: '50%',
   background: theme.white,
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
@@ -295,6 +295,7 @@ export function OrderPageWidget() {
         type="button"
         aria-label="맨 위로"
         data-testid="scroll-top-button"
+        className="tap-target"
         style={SCROLL_TOP_BUTTON}
         onClick={() => void BOARD_TABS[index].column(model).animateTo(0, SCROLL_TOP_MS)}
       >
