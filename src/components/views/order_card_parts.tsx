@@ -117,7 +117,29 @@ export function CardFrame({ kind, order, onTap, left, right }: CardFrameProps) {
 // ---- Header ----
 
 const HEADER_HEIGHT = 24;
-const HEADER = styleClass('card-header', { display: 'flex', alignItems: 'center', gap: 6, height: HEADER_HEIGHT, minWidth: 0 });
+const HEADER_ROW_GAP = 4;
+// A crowded header wraps into a second line inside its own box: never further, and never
+// across the card's right part. Its two groups each keep to one line and are cut there.
+const HEADER = styleClass('card-header', {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  columnGap: 6,
+  rowGap: HEADER_ROW_GAP,
+  maxHeight: HEADER_HEIGHT * 2 + HEADER_ROW_GAP,
+  minWidth: 0,
+  flex: 'none',
+  overflow: 'hidden',
+});
+const HEADER_GROUP = styleClass('card-header-group', {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  height: HEADER_HEIGHT,
+  minWidth: 0,
+  maxWidth: '100%',
+  flex: '0 1 auto',
+});
 const TIME = styleClass('card-time', {
   fontFamily: PRETENDARD_FONT_STACK,
   fontSize: 17,
@@ -126,7 +148,14 @@ const TIME = styleClass('card-time', {
   whiteSpace: 'pre',
   flex: 'none',
 });
-const LOGO_SLOT = styleClass('card-logo-slot', { display: 'flex', alignItems: 'center', height: HEADER_HEIGHT, flex: 'none' });
+const LOGO_SLOT = styleClass('card-logo-slot', {
+  display: 'flex',
+  alignItems: 'center',
+  height: HEADER_HEIGHT,
+  flex: '0 1 auto',
+  minWidth: 0,
+  overflow: 'hidden',
+});
 const CHIP: CSSProperties = {
   fontFamily: PRETENDARD_FONT_STACK,
   fontSize: 12,
@@ -138,7 +167,16 @@ const CHIP: CSSProperties = {
   whiteSpace: 'pre',
   flex: 'none',
 };
-const PAY_CHIP = styleClass('card-pay-chip', { ...CHIP, color: theme.dark2, background: theme.light1 });
+// The payment type is written as the server sends it, so it has no upper length.
+const PAY_CHIP = styleClass('card-pay-chip', {
+  ...CHIP,
+  color: theme.dark2,
+  background: theme.light1,
+  flex: '0 1 auto',
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
 const REQUEST_MARK = styleClass('card-request-mark', {
   display: 'inline-flex',
   alignItems: 'center',
@@ -177,26 +215,30 @@ export function CardHeader({ order, model, rebuild, time, closedCard = false }: 
   const service = serviceChip(order.serviceType);
   return (
     <div className={HEADER} data-part="header">
-      {time !== undefined && (
-        <span className={TIME} data-part="time">
-          {time}
+      <span className={HEADER_GROUP}>
+        {time !== undefined && (
+          <span className={TIME} data-part="time">
+            {time}
+          </span>
+        )}
+        <span className={LOGO_SLOT} data-part="logo">
+          {wrapWithModel({ model: model.bIImageViewModel, child: <BIImageViewWidget order={order} />, updateCallback: rebuild })}
         </span>
-      )}
-      <span className={LOGO_SLOT} data-part="logo">
-        {wrapWithModel({ model: model.bIImageViewModel, child: <BIImageViewWidget order={order} />, updateCallback: rebuild })}
-      </span>
-      <span className={CHIP_CLASS} style={chipColors(service)} data-part="service">
-        {service.text}
-      </span>
-      <span className={PAY_CHIP} data-part="payment">
-        {paymentChipText(order, closedCard)}
-      </span>
-      {order.reqMemo !== '' && (
-        <span className={REQUEST_MARK} data-part="request">
-          <img src="assets/images/Request.svg" alt="" className={REQUEST_ICON} />
-          요청
+        <span className={CHIP_CLASS} style={chipColors(service)} data-part="service">
+          {service.text}
         </span>
-      )}
+      </span>
+      <span className={HEADER_GROUP}>
+        <span className={PAY_CHIP} data-part="payment">
+          {paymentChipText(order, closedCard)}
+        </span>
+        {order.reqMemo !== '' && (
+          <span className={REQUEST_MARK} data-part="request">
+            <img src="assets/images/Request.svg" alt="" className={REQUEST_ICON} />
+            요청
+          </span>
+        )}
+      </span>
     </div>
   );
 }
