@@ -66,7 +66,7 @@ describe('sign-in flow', () => {
       autoLogin: page.getByRole('checkbox', { name: '자동로그인' }),
     };
     for (const [name, control] of Object.entries(controls)) {
-      const drawn = await control.locator('img').boundingBox();
+      const drawn = await control.locator('svg').boundingBox();
       expect([name, drawn?.width, drawn?.height]).toEqual([name, 24, 24]);
       const area = await hitArea(control);
       expect([name, area.width >= 48, area.height >= 48]).toEqual([name, true, true]);

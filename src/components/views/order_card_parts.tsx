@@ -20,6 +20,8 @@ import type { OrderCardModel } from './order_card_model';
 import { openOrderDetailDialog } from './order_detail_opener';
 import { addressOrPhoneText, cardTimeText, paymentChipText, reservationText, serviceChip, wonText, type Chip } from './order_card_texts';
 import { BUTTON_RESET } from '../../orvel/button_reset';
+import { InlineIcon } from '../inline_icon';
+import { ICON_CHEVRON_RIGHT_ACTIVE, ICON_CHEVRON_RIGHT_INACTIVE, ICON_REQUEST } from '../app_icons';
 
 const theme = OrvelTheme.of();
 
@@ -234,7 +236,7 @@ export function CardHeader({ order, model, rebuild, time, closedCard = false }: 
         </span>
         {order.reqMemo !== '' && (
           <span className={REQUEST_MARK} data-part="request">
-            <img src="assets/images/Request.svg" alt="" className={REQUEST_ICON} />
+            <InlineIcon icon={ICON_REQUEST} className={REQUEST_ICON} />
             요청
           </span>
         )}
@@ -395,9 +397,8 @@ export function OutlineButton({
     >
       <span className={active ? OUTLINE_FACE_ACTIVE : OUTLINE_FACE_INACTIVE} />
       <span className={active ? OUTLINE_TEXT_ACTIVE : OUTLINE_TEXT_INACTIVE}>{text}</span>
-      <img
-        src={active ? 'assets/images/chevron_right_active.svg' : 'assets/images/chevron_right_inactive.svg'}
-        alt=""
+      <InlineIcon
+        icon={active ? ICON_CHEVRON_RIGHT_ACTIVE : ICON_CHEVRON_RIGHT_INACTIVE}
         className={CHEVRON}
       />
     </button>

@@ -294,7 +294,7 @@ describe('order cards', () => {
     mountCard('accept', agencyDelivery('20250314114500'));
     const cancel = screen.getByTestId('cancel');
     expect(cancel).toHaveAttribute('aria-disabled', 'true');
-    expect(cancel.querySelector('img')!.getAttribute('src')).toBe('assets/images/chevron_right_inactive.svg');
+    expect(cancel.querySelector('svg')!.getAttribute('data-icon')).toBe('chevron_right_inactive');
     fireEvent.click(cancel);
     expect(openedDialog()).toBeUndefined();
     fireEvent.click(document.querySelector('[data-part="ring"]')!);

@@ -33,7 +33,7 @@ const bizNo = () => screen.getByPlaceholderText('사업자번호 입력') as HTM
 const pw = () => screen.getByPlaceholderText('비밀번호') as HTMLInputElement;
 const loginButton = () => screen.getByTestId('login-button');
 const type = (input: HTMLInputElement, value: string) => fireEvent.change(input, { target: { value } });
-const imageSrcs = () => [...document.querySelectorAll('[data-page="LoginPage"] img')].map((i) => i.getAttribute('src'));
+const iconsDrawn = () => [...document.querySelectorAll('[data-page="LoginPage"] svg[data-icon]')].map((i) => i.getAttribute('data-icon'));
 
 async function signIn(id = '1234567890', password = 'kelmora1234') {
   type(bizNo(), id);
@@ -50,14 +50,14 @@ describe('login page controls', () => {
     expect(loginButton()).toHaveStyle({ background: '#BBBBBB' });
     type(bizNo(), '1');
     expect(loginButton()).toBeDisabled();
-    expect(imageSrcs()).toContain('assets/images/Cancel.svg');
+    expect(iconsDrawn()).toContain('Cancel');
     type(pw(), 'p');
     expect(loginButton()).toBeEnabled();
     expect(loginButton()).toHaveStyle({ background: '#0083FF' });
 
     fireEvent.click(screen.getByRole('button', { name: '사업자번호 지우기' }));
     expect(bizNo().value).toBe('');
-    expect(imageSrcs()).not.toContain('assets/images/Cancel.svg');
+    expect(iconsDrawn()).not.toContain('Cancel');
     expect(loginButton()).toBeDisabled();
   });
 
@@ -65,16 +65,16 @@ describe('login page controls', () => {
     mountApp('/Login');
     await advance();
     expect(pw()).toHaveAttribute('type', 'password');
-    expect(imageSrcs()).toEqual(expect.arrayContaining(['assets/images/Visibility_Off.svg', 'assets/images/Checkbox_Checked.svg']));
+    expect(iconsDrawn()).toEqual(expect.arrayContaining(['Visibility_Off', 'Checkbox_Checked']));
 
     fireEvent.click(screen.getByRole('button', { name: '비밀번호 보기' }));
     expect(pw()).toHaveAttribute('type', 'text');
-    expect(imageSrcs()).toContain('assets/images/Visibility_On.svg');
+    expect(iconsDrawn()).toContain('Visibility_On');
 
     const box = screen.getByRole('checkbox', { name: '자동로그인' });
     fireEvent.click(box);
     expect(box).toHaveAttribute('aria-checked', 'false');
-    expect(imageSrcs()).toContain('assets/images/Checkbox_Unchecked.svg');
+    expect(iconsDrawn()).toContain('Checkbox_Unchecked');
   });
 
   it('refuses the back action', async () => {

@@ -10,6 +10,8 @@ import { OVButtonWidget } from '../../orvel/orvel_widgets';
 import { openOwnerSitePage } from '../../orvel/view_util';
 import { UnfocusPage } from '../../orvel/unfocus_node';
 import { LoginPageModel, PASSWORD_FIND_PATH, SIGN_UP_AGREE_PATH } from './login_page_model';
+import { InlineIcon, type IconSource } from '../../components/inline_icon';
+import { ICON_CANCEL, ICON_CHECKBOX_CHECKED, ICON_CHECKBOX_UNCHECKED, ICON_IMG_BIKE, ICON_LOGO_COLOR, ICON_VISIBILITY_OFF, ICON_VISIBILITY_ON } from '../../components/app_icons';
 
 export { LoginPageModel } from './login_page_model';
 
@@ -26,13 +28,13 @@ const plainControl: CSSProperties = {
 
 /** A 24-point image that acts as a button; `checked` makes it a check box. */
 function ImageButton({
-  src,
+  icon,
   label,
   onTap,
   checked,
   skipFocus,
 }: {
-  src: string;
+  icon: IconSource;
   label: string;
   onTap: () => void;
   checked?: boolean;
@@ -50,7 +52,7 @@ function ImageButton({
       className="tap-target"
       style={plainControl}
     >
-      <img src={src} alt="" width={24} height={24} style={{ display: 'block' }} />
+      <InlineIcon icon={icon} width={24} height={24} style={{ display: 'block' }} />
     </button>
   );
 }
@@ -114,9 +116,9 @@ export function LoginPageWidget() {
             >
               사장님 주문 관리
             </h1>
-            <img src="assets/images/Logo-Color.svg" alt="Kelmora" style={{ display: 'block', height: 28, width: 'auto', alignSelf: 'flex-start' }} />
+            <InlineIcon icon={ICON_LOGO_COLOR} alt="Kelmora" style={{ display: 'block', height: 28, width: 'auto', alignSelf: 'flex-start' }} />
           </div>
-          <img src="assets/images/img-bike.svg" alt="" style={{ display: 'block', width: 110, height: 'auto', flex: 'none' }} />
+          <InlineIcon icon={ICON_IMG_BIKE} style={{ display: 'block', width: 110, height: 'auto', flex: 'none' }} />
         </div>
 
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -134,7 +136,7 @@ export function LoginPageWidget() {
               style={inputStyle}
             />
             {id.text !== '' && (
-              <ImageButton src="assets/images/Cancel.svg" label="사업자번호 지우기" onTap={() => view.setState(() => id.clear())} />
+              <ImageButton icon={ICON_CANCEL} label="사업자번호 지우기" onTap={() => view.setState(() => id.clear())} />
             )}
           </div>
 
@@ -151,7 +153,7 @@ export function LoginPageWidget() {
               style={inputStyle}
             />
             <ImageButton
-              src={model.passwordVisibility ? 'assets/images/Visibility_On.svg' : 'assets/images/Visibility_Off.svg'}
+              icon={model.passwordVisibility ? ICON_VISIBILITY_ON : ICON_VISIBILITY_OFF}
               label={model.passwordVisibility ? '비밀번호 숨기기' : '비밀번호 보기'}
               skipFocus
               onTap={() =>
@@ -164,7 +166,7 @@ export function LoginPageWidget() {
 
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
             <ImageButton
-              src={model.autoLogin ? 'assets/images/Checkbox_Checked.svg' : 'assets/images/Checkbox_Unchecked.svg'}
+              icon={model.autoLogin ? ICON_CHECKBOX_CHECKED : ICON_CHECKBOX_UNCHECKED}
               label="자동로그인"
               checked={model.autoLogin}
               onTap={() =>

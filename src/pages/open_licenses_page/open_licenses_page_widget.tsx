@@ -6,6 +6,8 @@ import { useOrvelView } from '../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
 import { UnfocusPage, COLUMN_PAGE_STYLE } from '../../orvel/unfocus_node';
 import { OPEN_LICENSES, OpenLicensesPageModel } from './open_licenses_page_model';
+import { InlineIcon } from '../../components/inline_icon';
+import { ICON_CLOSE } from '../../components/app_icons';
 
 export { OpenLicensesPageModel } from './open_licenses_page_model';
 
@@ -45,7 +47,7 @@ export function OpenLicensesPageWidget() {
             outline: 'none',
           }}
         >
-          <img src="assets/images/Close.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
+          <InlineIcon icon={ICON_CLOSE} width={24} height={24} style={{ display: 'block' }} />
         </button>
         <h1
           style={{

@@ -32,6 +32,8 @@ import {
   statisticPeriodText,
 } from './close_order_search';
 import { BUTTON_RESET } from '../../orvel/button_reset';
+import { InlineIcon } from '../../components/inline_icon';
+import { ICON_CALENDAR, ICON_CALENDAR_20, ICON_MORE_ARROW_DOWN, ICON_MORE_ARROW_UP } from '../../components/app_icons';
 
 export interface CloseOrderTabProps {
   model: OrderPageModel;
@@ -158,7 +160,7 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
       }}
     >
       <span style={TextStyleHelper.override(theme.bodyMedium, { color: theme.black })}>{dotDate(params[end], locale)}</span>
-      <img src="assets/images/Calendar.svg" alt="" width={20} height={20} style={{ display: 'block', flex: 'none' }} />
+      <InlineIcon icon={ICON_CALENDAR} width={20} height={20} style={{ display: 'block', flex: 'none' }} />
     </button>
   );
 
@@ -180,7 +182,7 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
     borderColor: theme.gray3,
     margin: EdgeInsetsDirectional.fromSTEB(12, 0, 8, 0),
     hintText: 'Please select...',
-    icon: <img src="assets/images/More-arrow_down.svg" alt="" width={20} height={20} style={{ display: 'block' }} />,
+    icon: <InlineIcon icon={ICON_MORE_ARROW_DOWN} width={20} height={20} style={{ display: 'block' }} />,
   } as const;
 
   const statRow = (name: string, value: string, sub: boolean) => {
@@ -246,9 +248,8 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
             style={{ ...plainControl, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, height: 32 }}
           >
             <span style={TextStyleHelper.override(theme.bodyMedium, { color: theme.gray1 })}>검색조건 더보기</span>
-            <img
-              src={model.searchMoreExpanded ? 'assets/images/More-arrow_up.svg' : 'assets/images/More-arrow_down.svg'}
-              alt=""
+            <InlineIcon
+              icon={model.searchMoreExpanded ? ICON_MORE_ARROW_UP : ICON_MORE_ARROW_DOWN}
               width={20}
               height={20}
               style={{ display: 'block' }}
@@ -296,7 +297,7 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
 
         <section data-testid="statistics-block" style={{ ...card, borderRadius: 12, gap: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <img src="assets/images/Calendar_20.svg" alt="" width={20} height={20} style={{ display: 'block' }} />
+            <InlineIcon icon={ICON_CALENDAR_20} width={20} height={20} style={{ display: 'block' }} />
             <span data-testid="statistics-period" style={TextStyleHelper.override(theme.titleSmall, { color: theme.black, fontWeight: 700 })}>
               {statisticPeriodText(statistics, locale)}
             </span>

@@ -18,6 +18,8 @@ import { CloseOrderTab } from './close_order_tab';
 import { OrderListTab, PLAIN_BUTTON, SCROLL_TOP_BUTTON_BOTTOM, SCROLL_TOP_BUTTON_SIZE } from './order_list_tab';
 import { OrderPageModel, type Rebuild } from './order_page_model';
 import { openStoreSettings } from './store_settings_flow';
+import { InlineIcon } from '../../components/inline_icon';
+import { ICON_MENU, ICON_VECTOR } from '../../components/app_icons';
 
 export { OrderPageModel };
 
@@ -268,7 +270,7 @@ export function OrderPageWidget() {
           }}
         >
           <span style={SETTINGS_FACE} />
-          <img src="assets/images/Menu.svg" alt="" style={SETTINGS_ICON} />
+          <InlineIcon icon={ICON_MENU} style={SETTINGS_ICON} />
         </button>
       </header>
       <div style={TAB_BAR} role="tablist">
@@ -299,7 +301,7 @@ export function OrderPageWidget() {
         style={SCROLL_TOP_BUTTON}
         onClick={() => void BOARD_TABS[index].column(model).animateTo(0, SCROLL_TOP_MS)}
       >
-        <img src="assets/images/Vector.svg" alt="" style={SCROLL_TOP_ICON} />
+        <InlineIcon icon={ICON_VECTOR} style={SCROLL_TOP_ICON} />
       </button>
     </UnfocusPage>
   );

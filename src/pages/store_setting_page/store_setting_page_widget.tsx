@@ -14,6 +14,8 @@ import {
   TERMS_OF_USE_PATH,
 } from './store_setting_page_model';
 import { UnfocusPage, COLUMN_PAGE_STYLE } from '../../orvel/unfocus_node';
+import { InlineIcon } from '../../components/inline_icon';
+import { ICON_CLOSE, ICON_RIGHT_ARROW } from '../../components/app_icons';
 
 export { StoreSettingPageModel } from './store_setting_page_model';
 
@@ -25,7 +27,7 @@ const plainControl: CSSProperties = {
   textAlign: 'start',
 };
 
-const arrow = <img src="assets/images/Right-arrow.svg" alt="" width={24} height={24} style={{ display: 'block', flex: 'none' }} />;
+const arrow = <InlineIcon icon={ICON_RIGHT_ARROW} width={24} height={24} style={{ display: 'block', flex: 'none' }} />;
 
 function LinkRow({ label, onTap, labelStyle }: { label: string; onTap: () => void; labelStyle: CSSProperties }) {
   return (
@@ -101,7 +103,7 @@ export function StoreSettingPageWidget() {
     <UnfocusPage name="StoreSettingPage" node={model.unfocusNode} style={COLUMN_PAGE_STYLE}>
       <header style={{ flex: 'none', padding: '12px 20px 20px' }}>
         <button type="button" aria-label="닫기" className="tap-target" onClick={() => safePop()} style={{ ...plainControl, display: 'block', padding: 4, margin: -4 }}>
-          <img src="assets/images/Close.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
+          <InlineIcon icon={ICON_CLOSE} width={24} height={24} style={{ display: 'block' }} />
         </button>
         <h1
           data-testid="shop-name"

@@ -20,6 +20,8 @@ import { showActionDialog, type OrderAction } from '../order_action_dialogs';
 import { actionOfBookingFunction, orderActionInfo, shouldCloseAfter } from './order_detail_actions';
 import { OrderDetailDialogModel } from './order_detail_dialog_model';
 import { OrderDetailInfo } from './order_detail_info';
+import { InlineIcon } from '../../inline_icon';
+import { ICON_ARROW_BACK } from '../../app_icons';
 
 export { OrderDetailDialogModel };
 
@@ -222,7 +224,7 @@ export function OrderDetailDialogWidget({ order, bookingFunction }: OrderDetailD
           onClick={close}
           style={{ position: 'relative', zIndex: 1, width: 44, height: 44, padding: 10, border: 'none', background: 'none', cursor: 'pointer' }}
         >
-          <img src="assets/images/Arrow_Back.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
+          <InlineIcon icon={ICON_ARROW_BACK} width={24} height={24} style={{ display: 'block' }} />
         </button>
         <h1
           style={{

@@ -18,6 +18,8 @@ import { TextStyleHelper, useOrvelTheme } from '../../../orvel/orvel_theme';
 import { CanceledMenuViewWidget } from '../../views/canceled_menu_view/canceled_menu_view_widget';
 import { MenuViewWidget } from '../../views/menu_view/menu_view_widget';
 import type { OrderDetailDialogModel } from './order_detail_dialog_model';
+import { InlineIcon } from '../../inline_icon';
+import { ICON_CALL, ICON_CONTENT_COPY, ICON_DISCOUNT, ICON_TIME } from '../../app_icons';
 
 const LABEL_WIDTH = 90;
 /** Height limit of the menu block; the cancelled list scrolls within what is left of it. */
@@ -87,7 +89,7 @@ function CopyControl({ text, row }: { text: string; row: string }) {
         ...TextStyleHelper.override(theme.titleSmall, { color: theme.primary, fontSize: 13 }),
       }}
     >
-      <img src="assets/images/Content_Copy.svg" alt="" width={16} height={16} style={{ display: 'block' }} />
+      <InlineIcon icon={ICON_CONTENT_COPY} width={16} height={16} style={{ display: 'block' }} />
       복사
     </button>
   );
@@ -170,7 +172,7 @@ export function OrderDetailInfo({
         data-testid="time-band"
         style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 20px', background: theme.light2, ...bold, fontSize: 16 }}
       >
-        <img src="assets/images/Time.svg" alt="" width={20} height={20} style={{ display: 'block' }} />
+        <InlineIcon icon={ICON_TIME} width={20} height={20} style={{ display: 'block' }} />
         {`${sub(order.hms, 0, 2)}:${sub(order.hms, 2, 4)}`}
       </div>
 
@@ -205,7 +207,7 @@ export function OrderDetailInfo({
         )}
         <InfoRow label="고객번호" copy={customerNumberOf(order)}>
           <span style={{ display: 'inline-flex', alignItems: 'flex-start', gap: 4 }}>
-            <img src="assets/images/Call.svg" alt="" width={18} height={18} style={{ display: 'block', flex: 'none' }} />
+            <InlineIcon icon={ICON_CALL} width={18} height={18} style={{ display: 'block', flex: 'none' }} />
             <button
               type="button"
               data-testid="customer-number"
@@ -287,7 +289,7 @@ export function OrderDetailInfo({
               amount={order.discountAmt}
               labelStyle={plain}
               amountStyle={plain}
-              after={<img src="assets/images/Discount.svg" alt="" width={16} height={16} style={{ display: 'block' }} />}
+              after={<InlineIcon icon={ICON_DISCOUNT} width={16} height={16} style={{ display: 'block' }} />}
             />
           </>
         )}
