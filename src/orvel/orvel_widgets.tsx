@@ -157,13 +157,6 @@ export function OVButtonWidget({
   const [busy, setBusy] = useState(false);
   // The ref answers at once, so a second tap in the same frame is refused too.
   const busyRef = useRef(false);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const disabled = !onPressed;
   const labelColor = (options.textStyle.color as string | undefined) ?? undefined;
@@ -183,7 +176,8 @@ export function OVButtonWidget({
       await onPressed();
     } finally {
       busyRef.current = false;
-      if (mountedRef.current) setBusy(false);
+      // Also when hidden meanwhile, or the spinner would still turn once shown again.
+      setBusy(false);
     }
   };
 

@@ -1,6 +1,6 @@
 // A vertical column that always scrolls and refreshes when pulled down from its top, on
 // pointer events: a finger on a phone, a mouse, and Playwright's mouse and touch alike.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { OrvelTheme } from './orvel_theme';
 
 /** Movement before a gesture picks its axis. */
@@ -83,16 +83,8 @@ export function PullToRefreshColumn({ onRefresh, columnRef, onScroll: scrolled, 
   const track = useRef<Track | undefined>(undefined);
   const [phase, setPhase] = useState<Phase>('idle');
   const [travel, setTravel] = useState(0);
-  const mounted = useRef(true);
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -118,10 +110,9 @@ export function PullToRefreshColumn({ onRefresh, columnRef, onScroll: scrolled, 
     try {
       await refreshRef.current();
     } finally {
-      if (mounted.current) {
-        setPhase('idle');
-        setTravel(0);
-      }
+      // Also when the column is hidden meanwhile: a refresh left running refuses every pull.
+      setPhase('idle');
+      setTravel(0);
     }
   };
 

@@ -1,7 +1,7 @@
 // The done and cancelled tab in jsdom: presets, date pickers, drop-downs, "조회", statistics,
 // chips and cards, against a fake backend at the HTTP seam with "now" pinned.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useReducer } from 'react';
+import { Activity, useReducer, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OVAppState, type JsonObject } from '../../app_state';
 import { resetSalesQueryForTests } from '../../actions/query_sales_result';
@@ -23,7 +23,7 @@ import { OrderPageModel } from './order_page_model';
 const NOW = new Date(2025, 2, 14, 0, 30, 0);
 
 let http: RecordingHttpClient;
-let reply: (req: HttpRequest) => FakeReply;
+let reply: (req: HttpRequest) => FakeReply | Promise<FakeReply>;
 let state: OVAppState;
 let router: OVRouter;
 
@@ -63,16 +63,23 @@ function setClosed(list: JsonObject[], from?: Date, to?: Date) {
   });
 }
 
+let setTabHidden: (hidden: boolean) => void;
+
+/** The tab inside the hiding the board gives it when it is swiped away or covered. */
 function TabHost({ model }: { model: OrderPageModel }) {
   const [, force] = useReducer((n: number) => n + 1, 0);
+  const [hidden, setHidden] = useState(false);
+  setTabHidden = setHidden;
   return (
-    <CloseOrderTab
-      model={model}
-      rebuild={(change) => {
-        change?.();
-        force();
-      }}
-    />
+    <Activity mode={hidden ? 'hidden' : 'visible'}>
+      <CloseOrderTab
+        model={model}
+        rebuild={(change) => {
+          change?.();
+          force();
+        }}
+      />
+    </Activity>
   );
 }
 
@@ -113,6 +120,13 @@ async function pull(column: HTMLElement) {
     fireEvent.pointerUp(column, at(320));
   });
   await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
+
+/** Replies held until the test lets them go, in order of their requests. */
+function holdReplies(): Array<(r: FakeReply) => void> {
+  const gates: Array<(r: FakeReply) => void> = [];
+  reply = () => new Promise<FakeReply>((resolve) => gates.push(resolve));
+  return gates;
 }
 
 /** Opens a box's picker; picks a day of the shown month (or dismisses) and settles. */
@@ -331,6 +345,45 @@ describe('CloseOrderTab', () => {
     // Positions beyond the shorter list are disposed; position 0 keeps its model.
     expect(model.closeOrderViewModels.size).toBe(3);
     expect(model.closeOrderViewModels.getValueForKey('0')).toBe(first);
+  });
+});
+
+describe('CloseOrderTab hidden while its query runs', () => {
+  // The reply lands while the tab is swiped away or under the settings page.
+  const cases: Array<[string, () => Promise<void>, () => Promise<void>]> = [
+    [
+      '"조회": the spinner stops and the "전체" chip is set',
+      () => click(screen.getByRole('button', { name: '조회' })),
+      async () => {
+        expect(screen.getByTestId('close-search-button')).not.toHaveAttribute('aria-busy');
+        expect(activeChip()).toEqual(['전체(7)']);
+      },
+    ],
+    [
+      'a pull: the indicator goes and the next pull queries again',
+      () => pull(screen.getByTestId('close-order-column')),
+      async () => {
+        const column = screen.getByTestId('close-order-column');
+        expect(column).toHaveAttribute('data-pull-phase', 'idle');
+        reply = () => ({ json: { status: 200, data: SIX } });
+        await pull(column);
+        expect(conditionRequests()).toHaveLength(2);
+      },
+    ],
+  ];
+  it.each(cases)('%s', async (_name, start, check) => {
+    setClosed(SIX);
+    mount();
+    await click(screen.getByTestId('chip-completed'));
+    const gates = holdReplies();
+    await start();
+    expect(conditionRequests()).toHaveLength(1);
+    act(() => setTabHidden(true));
+    await act(async () => gates[0]({ json: { status: 200, data: [...SIX, order('2025031400007', 'COMPLETED')] } }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    act(() => setTabHidden(false));
+    expect(chips()[0]).toHaveTextContent('전체(7)');
+    await check();
   });
 });
 

@@ -1,6 +1,6 @@
 // Body of the board's done and cancelled tab: period search, statistics, outcome chips and
 // the closed order cards. Only a successful sales query changes the list and the figures.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import type { OrderPageModel } from './order_page_model';
 import { useAppState } from '../../use_app_state';
 import { querySalesResult } from '../../actions/query_sales_result';
@@ -47,29 +47,12 @@ const FIRST_PICKABLE_DAY = new Date(1900, 0, 1);
 /** A tap area without any press, hover or focus look. */
 const plainControl: CSSProperties = { ...BUTTON_RESET, outline: 'none' };
 
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
   const state = useAppState();
   const theme = useOrvelTheme();
   const l10n = useOVLocalizations();
   const locale = l10n.languageCode;
-  const mounted = useMountedRef();
   const params = state.currQuerySalesParamData;
-
-  // Both run inside the page's rebuild, and only while the tab (with its page) is on screen.
-  const safeRebuild = (change?: () => void) => {
-    if (mounted.current) rebuild(change);
-  };
 
   const choosePreset = (preset: (typeof PERIOD_PRESETS)[number]) => {
     const { from, to } = presetPeriod(preset.value, now());
@@ -88,11 +71,11 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
     const field = end === 'from' ? 'pickedFromDate' : 'pickedToDate';
     const today = now();
     const picked = await showDatePicker({ firstDate: FIRST_PICKABLE_DAY, lastDate: today, initialDate: today });
-    if (picked) safeRebuild(() => (model[field] = picked));
+    if (picked) rebuild(() => (model[field] = picked));
     // A dismissal writes the date picked earlier at this end again, replacing a preset since.
     const kept = model[field];
     if (kept) {
-      safeRebuild(() =>
+      rebuild(() =>
         state.updateCurrQuerySalesParamDataStruct((p) => {
           p[end] = new Date(kept.getTime());
         }),
@@ -107,7 +90,7 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
     try {
       await querySalesResult(l10n, channel, from, service, to);
     } finally {
-      safeRebuild(() => state.updateCurrOrderDisplayDataStruct((d) => (d.closeOrderFilter = ALL_CLOSE_STATUSES)));
+      rebuild(() => state.updateCurrOrderDisplayDataStruct((d) => (d.closeOrderFilter = ALL_CLOSE_STATUSES)));
     }
   };
 
@@ -115,7 +98,7 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
   const refresh = async () => {
     const { from, to } = state.currQuerySalesParamData;
     await querySalesResult(l10n, ' ', from, ALL_SERVICES, to);
-    safeRebuild();
+    rebuild();
   };
 
   // The drop-downs start from "전체" the first time they are shown and keep their controllers.
