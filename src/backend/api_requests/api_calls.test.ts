@@ -4,6 +4,7 @@ import { RecordingHttpClient, setHttpClient } from '../../platform/http';
 import { settings } from '../../settings';
 import {
   createBodyZemvoKrPatchOrderStatus,
+  InvalidTimeText,
   WexlaPostIncomingMessageCall,
   ZemvoKrDeleteOrderDeliveryCall,
   ZemvoKrGetAppConfigCall,
@@ -227,8 +228,17 @@ describe('createBodyZemvoKrPatchOrderStatus', () => {
     expect(JSON.stringify(map)).toBe(JSON.stringify(expected));
   });
 
-  it.each(['3.5', '30분', ' 30', '1e2'])('an expect time %j that is not a whole number is left out, never thrown', (expectTime) => {
-    const map = createBodyZemvoKrPatchOrderStatus({ orderNo: '1', status: 'ACCEPTED', cookingTime: '20', expectTime });
-    expect(JSON.stringify(map)).toBe(JSON.stringify({ orderNo: '1', status: 'ACCEPTED', cookingTime: '20' }));
+  it.each<[string, string]>([
+    ['expectTime', '3.5'],
+    ['expectTime', '30분'],
+    ['expectTime', ' 30'],
+    ['expectTime', '1e+21'],
+    ['expectTime', '1000000000000000000000'],
+    ['cookingTime', '1e+21'],
+    ['cookingTime', '20.5'],
+  ])('the %s %j is no decimal integer: no body', (member, text) => {
+    const build = () => createBodyZemvoKrPatchOrderStatus({ orderNo: '1', status: 'ACCEPTED', cookingTime: '20', [member]: text });
+    expect(build).toThrow(InvalidTimeText);
+    expect(build).toThrow(expect.objectContaining({ member, text }));
   });
 });

@@ -5,6 +5,7 @@
 import { settings } from '../../settings';
 import { castToType, getJsonField } from '../../orvel/orvel_util';
 import { ParamType } from '../../orvel/nav/serialization_util';
+import { decimalInteger } from '../schema/util/whole_number';
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, isDotSegment } from './api_manager';
 
 export { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manager';
@@ -378,12 +379,21 @@ export class WexlaPostIncomingMessageCall {
 
 // ---- Body builders ----
 
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
+/** A time given to a body builder that is no decimal integer: no body is made. */
+export class InvalidTimeText extends Error {
+  constructor(
+    readonly member: string,
+    readonly text: string,
+  ) {
+    super(`${member} is not a decimal integer: ${JSON.stringify(text)}`);
+  }
+}
 
 /**
  * Body map of the status-change and delivery-call requests. Members in the backend's
- * order (memo comes after the rider fields); `expectTime` goes out as a number. It never
- * throws: an `expectTime` that is not a decimal integer is left out rather than sent.
+ * order (memo comes after the rider fields); `expectTime` goes out as a number. Both times
+ * must be decimal integers when given: any other text (such as "1e+21") throws
+ * InvalidTimeText, so no request goes out without the time the owner chose.
  */
 export function createBodyZemvoKrPatchOrderStatus(args: {
   orderNo?: unknown;
@@ -396,14 +406,20 @@ export function createBodyZemvoKrPatchOrderStatus(args: {
   expectTime?: string;
 }): Record<string, unknown> {
   const given = (v: string | undefined): v is string => v !== undefined && v !== null && v !== '';
+  const time = (member: string, text: string): number => {
+    const n = decimalInteger(text);
+    if (n === undefined) throw new InvalidTimeText(member, text);
+    return n;
+  };
   const map: Record<string, unknown> = { orderNo: args.orderNo ?? null, status: args.status ?? null };
-  if (given(args.cookingTime)) map.cookingTime = args.cookingTime;
+  if (given(args.cookingTime)) {
+    time('cookingTime', args.cookingTime);
+    map.cookingTime = args.cookingTime;
+  }
   if (given(args.rider)) map.rider = args.rider;
   if (given(args.id)) map.id = args.id;
   if (given(args.riderSubId)) map.riderSubId = args.riderSubId;
   if (given(args.memo)) map.memo = args.memo;
-  if (given(args.expectTime) && DECIMAL_INTEGER.test(args.expectTime)) {
-    map.expectTime = Number.parseInt(args.expectTime, 10);
-  }
+  if (given(args.expectTime)) map.expectTime = time('expectTime', args.expectTime);
   return map;
 }

@@ -1,9 +1,9 @@
 // What the owner may do next with an order, and how far its delivery has come.
 // Rules keep no state; those that depend on the time read it from the clock port.
 import { format } from 'date-fns';
-import type { OrderDataStruct } from '../../backend/schema/structs';
+import type { AcceptTimeDataStruct, OrderDataStruct } from '../../backend/schema/structs';
 import { now } from '../../platform/clock';
-import { convertDeliveryStatusText, identifyChannelServiceName } from './display_texts';
+import { convertDeliveryStatusText, createStringListFromCSV, identifyChannelServiceName } from './display_texts';
 
 /** Services whose own riders deliver the order. */
 const PLATFORM_DELIVERY_SERVICES: ReadonlySet<string> = new Set([
@@ -127,6 +127,14 @@ export function identifyNeedToNoticeCookingTimeTableOrder(order: OrderDataStruct
 
 export function requireCorrectExpectTime(order: OrderDataStruct): boolean {
   return order.serviceType === 'DELIVERY' && YOGIYO_EXPRESS_SERVICES.has(order.channelService);
+}
+
+/** The expected-time choices of an order without a preset row: 10 to 120 minutes in steps of 10. */
+export const DEFAULT_EXPECT_TIMES = '10,20,30,40,50,60,70,80,90,100,110,120';
+
+/** The expected-time choices the accept dialog offers first: its preset row's times in their order, or the fallback. */
+export function presetExpectTimes(preset: AcceptTimeDataStruct | undefined): string[] {
+  return createStringListFromCSV(preset?.times ?? DEFAULT_EXPECT_TIMES);
 }
 
 /**

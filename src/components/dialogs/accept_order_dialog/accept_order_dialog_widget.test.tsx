@@ -1,11 +1,14 @@
 // The accept dialog on screen: which sections each order shows, and the expected times it offers.
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createAcceptTimeListFromJson } from '../../../backend/app_config';
 import {
+  alertShown,
   confirmButton,
   dialogCard,
   openAction,
   orderOf,
+  pick,
   press,
   pressConfirm,
   presetRow,
@@ -90,5 +93,30 @@ describe('the sections per order', () => {
   it('an order of another service has only "닫기"', async () => {
     await open({ serviceType: 'RESERVE' });
     expect(within(dialogCard()).getAllByRole('button').map((b) => b.textContent)).toEqual(['닫기']);
+  });
+});
+
+describe('a chosen time that no body can carry', () => {
+  const prefix = {
+    status: '[AcceptOrderDialog.ZemvoKrPatchOrderStatus] API 요청 실패\n- code : ',
+    call: '[AcceptOrderDialog.ZemvoKrPostOrderDelivery] API 요청 실패\n- code :  ',
+  };
+  it.each<[string, Record<string, unknown>, boolean, string, string]>([
+    ['pick-up', { serviceType: 'PICKUP' }, true, 'expect-time-picker', `${prefix.status}선택한 시간이 올바르지 않습니다. (cookingTime: 1e+21)`],
+    ['delivery by status', { serviceType: 'DELIVERY' }, true, 'delivery-expect-time-picker', `${prefix.status}선택한 시간이 올바르지 않습니다. (expectTime: 1e+21)`],
+    ['delivery call', { serviceType: 'DELIVERY' }, false, 'delivery-expect-time-picker', `${prefix.call}선택한 시간이 올바르지 않습니다. (cookingTime: 1e+21)`],
+  ])('%s: nothing is sent; the report, then the alert, and the dialog stays', async (_name, fields, declarable, picker, report) => {
+    // A configuration time too large for plain digits is written "1e+21".
+    kit.state.configAcceptTimes = createAcceptTimeListFromJson({
+      acceptTimes: [{ ...fields, channelType: 'CFG', times: [10, 1e21], declarableExpectTime: declarable }],
+    });
+    const dialog = await open({ ...fields, channelType: 'CFG' });
+    await pick(picker, '1e+21');
+    await pressConfirm();
+    expect([...kit.sent('PATCH /v1.3/order/status'), ...kit.sent('POST /v1.3/order/delivery')]).toEqual([]);
+    expect(kit.reports().map((r) => r.text)).toEqual([report]);
+    expect(alertShown()).toHaveTextContent('주문 수락 실패');
+    expect(alertShown()).toHaveTextContent('선택한 시간이 올바르지 않습니다.');
+    expect(dialog.isClosed()).toBe(false);
   });
 });

@@ -6,13 +6,14 @@ import { ZemvoKrPatchOrderStatusCall, ZemvoKrPostOrderDeliveryCall } from '../..
 import { findAcceptTimeForOrder } from '../../../backend/app_config';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { CustomSwitch } from '../../../custom_code/widgets/custom_switch';
-import { createStringListFromCSV, substringText } from '../../../orvel/custom_functions/display_texts';
+import { substringText } from '../../../orvel/custom_functions/display_texts';
 import {
   correctExpectTimeListByChannelCookingTime,
   eligibleAcceptOrderWithCallDeliveryAgency,
   identifyNeedToNoticeCookingTimeTableOrder,
   identifyReservedTableOrder,
   identifySpecifiedTimePickupOrder,
+  presetExpectTimes,
   requireCorrectExpectTime,
 } from '../../../orvel/custom_functions/order_rules';
 import { useOrvelView, type OrvelView } from '../../../orvel/orvel_model';
@@ -33,10 +34,16 @@ import {
   fetchAgencies,
 } from '../delivery_agency_choice/delivery_agency_choice';
 import type { ActionDialogProps } from '../action_dialog_props';
-import { ACCEPT_REQUEST_TEXTS, acceptConfirmEnabled, acceptRequestFor, type AcceptChoices } from './accept_order_request';
+import { bodyOrInvalidTimeAlert } from '../invalid_time_alert';
+import {
+  ACCEPT_REQUEST_TEXTS,
+  acceptConfirmEnabled,
+  acceptRequestFor,
+  acceptRequestKind,
+  type AcceptChoices,
+} from './accept_order_request';
 import { AcceptOrderDialogModel } from './accept_order_dialog_model';
 
-export const DEFAULT_EXPECT_TIMES = '10,20,30,40,50,60,70,80,90,100,110,120';
 export const EXPECT_TIME_HINT = '예상시간을 선택해 주세요.';
 
 /** Hour and minute of the set pick-up time, for orders whose time the customer set. */
@@ -61,7 +68,7 @@ function choicesOf(model: AcceptOrderDialogModel): AcceptChoices {
 
 function fillExpectTimes(view: OrvelView<AcceptOrderDialogModel>, order: OrderDataStruct): void {
   view.safeSetState(() => {
-    view.model.expectTimeList = createStringListFromCSV(preset(order)?.times ?? DEFAULT_EXPECT_TIMES);
+    view.model.expectTimeList = presetExpectTimes(preset(order));
   });
   if (requireCorrectExpectTime(order)) {
     view.safeSetState(() => {
@@ -134,8 +141,16 @@ export function AcceptOrderDialogWidget({ order }: ActionDialogProps) {
   };
 
   const confirm = async () => {
-    const request = acceptRequestFor(order, preset(order), choicesOf(model));
-    if (!request) return;
+    const choices = choicesOf(model);
+    const kind = acceptRequestKind(order, preset(order), choices);
+    if (!kind) return;
+    const request = await bodyOrInvalidTimeAlert(handle, ACTION_REQUEST_TEXTS[ACCEPT_REQUEST_TEXTS[kind]], () =>
+      acceptRequestFor(order, preset(order), choices),
+    );
+    if (!request) {
+      view.safeSetState();
+      return;
+    }
     const { token, userAgent } = requestContext(order.no);
     await runActionRequest(handle, {
       texts: ACTION_REQUEST_TEXTS[ACCEPT_REQUEST_TEXTS[request.kind]],

@@ -1,5 +1,6 @@
 // Which acceptance the accept dialog sends, with which body, and when "확인" is enabled.
 import { describe, expect, it } from 'vitest';
+import { InvalidTimeText } from '../../../backend/api_requests/api_calls';
 import { RiderDataStruct } from '../../../backend/schema/structs';
 import { orderOf, presetRow } from '../action_dialog/action_dialog_test_kit';
 import { acceptConfirmEnabled, acceptRequestFor, type AcceptChoices } from './accept_order_request';
@@ -67,12 +68,19 @@ describe('acceptRequestFor', () => {
       'deliveryStatus',
       { expectTime: 30 },
     ],
-    ['an expected time that is no whole number is left out of the body', delivery({ channelType: 'COUPANG' }), allows, { ...off, deliveryExpectTimeValue: '3.5' }, 'deliveryStatus', {}],
   ])('%s', (_name, order, preset, choices, kind, extra) => {
     const request = acceptRequestFor(order, preset, choices)!;
     expect(request.kind).toBe(kind);
     // Key order is part of the body.
     expect(JSON.stringify(request.body)).toBe(JSON.stringify({ orderNo: NO, status: 'ACCEPTED', ...extra }));
+  });
+
+  it.each<[string, ReturnType<typeof orderOf>, typeof allows, AcceptChoices]>([
+    ['an expected time', delivery({ channelType: 'COUPANG' }), allows, { ...off, deliveryExpectTimeValue: '1e+21' }],
+    ['an expected time sent as cooking time', delivery({ channelType: 'COUPANG' }), forbids, { ...off, deliveryExpectTimeValue: '1e+21' }],
+    ['a pick-up time', pickup(), allows, { ...off, expectTimeValue: '3.5' }],
+  ])('%s that is no decimal integer makes no request', (_name, order, preset, choices) => {
+    expect(() => acceptRequestFor(order, preset, choices)).toThrow(InvalidTimeText);
   });
 
   it('an order of another service has no acceptance', () => {

@@ -43,34 +43,58 @@ export function presetForbidsExpectTime(preset: AcceptTimeDataStruct | undefined
   return preset !== undefined && !preset.declarableExpectTime;
 }
 
-/** The acceptance to send, or none for a service the dialog cannot accept. */
+/** Which request the acceptance goes by, or none for a service the dialog cannot accept. */
+export function acceptRequestKind(
+  order: OrderDataStruct,
+  preset: AcceptTimeDataStruct | undefined,
+  choices: AcceptChoices,
+): AcceptRequestKind | undefined {
+  switch (order.serviceType) {
+    case 'TABLE':
+      return 'tableStatus';
+    case 'PICKUP':
+      return 'pickupStatus';
+    case 'DELIVERY': {
+      // The switch only exists for an eligible order.
+      const eligible = eligibleAcceptOrderWithCallDeliveryAgency(order);
+      return eligible && (choices.callAgencyTogether || presetForbidsExpectTime(preset)) ? 'deliveryCall' : 'deliveryStatus';
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The acceptance to send, or none for a service the dialog cannot accept. A chosen time that
+ * is no decimal integer throws InvalidTimeText (from the body builder): nothing may be sent.
+ */
 export function acceptRequestFor(
   order: OrderDataStruct,
   preset: AcceptTimeDataStruct | undefined,
   choices: AcceptChoices,
 ): AcceptRequest | undefined {
+  const kind = acceptRequestKind(order, preset, choices);
+  if (kind === undefined) return undefined;
   const base = { orderNo: order.no, status: 'ACCEPTED' };
-  switch (order.serviceType) {
-    case 'TABLE':
+  switch (kind) {
+    case 'tableStatus':
       return {
-        kind: 'tableStatus',
+        kind,
         body: createBodyZemvoKrPatchOrderStatus({
           ...base,
           cookingTime: identifyNeedToNoticeCookingTimeTableOrder(order) ? choices.expectTimeValue : undefined,
         }),
       };
-    case 'PICKUP':
+    case 'pickupStatus':
       return {
-        kind: 'pickupStatus',
+        kind,
         body: createBodyZemvoKrPatchOrderStatus({
           ...base,
           cookingTime: identifySpecifiedTimePickupOrder(order) ? undefined : choices.expectTimeValue,
         }),
       };
-    case 'DELIVERY': {
-      const eligible = eligibleAcceptOrderWithCallDeliveryAgency(order);
-      // The switch only exists for an eligible order.
-      const calling = eligible && choices.callAgencyTogether;
+    default: {
+      const calling = eligibleAcceptOrderWithCallDeliveryAgency(order) && choices.callAgencyTogether;
       const forbids = presetForbidsExpectTime(preset);
       const rider = calling ? choices.rider : undefined;
       const body = createBodyZemvoKrPatchOrderStatus({
@@ -81,10 +105,8 @@ export function acceptRequestFor(
         riderSubId: rider?.riderSubId,
         expectTime: forbids ? undefined : choices.deliveryExpectTimeValue,
       });
-      return { kind: eligible && (calling || forbids) ? 'deliveryCall' : 'deliveryStatus', body };
+      return { kind, body };
     }
-    default:
-      return undefined;
   }
 }
 

@@ -7,6 +7,7 @@ import { ActionDialogCard, requestContext, runActionRequest, useActionDialogHand
 import { ACTION_DIALOG_HEADINGS, ACTION_REQUEST_TEXTS, AGENCY_SECTION_TEXTS } from '../action_dialog/action_dialog_texts';
 import { AgencyChoiceSection, chooseAgency, fetchAgencies } from '../delivery_agency_choice/delivery_agency_choice';
 import type { ActionDialogProps } from '../action_dialog_props';
+import { bodyOrInvalidTimeAlert } from '../invalid_time_alert';
 import { CallDeliveryAgencyDialogModel } from './call_delivery_agency_dialog_model';
 
 export function CallDeliveryAgencyDialogWidget({ order }: ActionDialogProps) {
@@ -26,14 +27,20 @@ export function CallDeliveryAgencyDialogWidget({ order }: ActionDialogProps) {
   const confirm = async () => {
     const { token, userAgent, orderNo } = requestContext(order.no);
     const rider = model.chosenRider();
-    const bodyMap = createBodyZemvoKrPatchOrderStatus({
-      orderNo,
-      status: 'ACCEPTED',
-      cookingTime: model.callTimeValue,
-      rider: rider?.rider,
-      id: rider?.id,
-      riderSubId: rider?.riderSubId,
-    });
+    const bodyMap = await bodyOrInvalidTimeAlert(handle, ACTION_REQUEST_TEXTS.callAgency, () =>
+      createBodyZemvoKrPatchOrderStatus({
+        orderNo,
+        status: 'ACCEPTED',
+        cookingTime: model.callTimeValue,
+        rider: rider?.rider,
+        id: rider?.id,
+        riderSubId: rider?.riderSubId,
+      }),
+    );
+    if (!bodyMap) {
+      view.safeSetState();
+      return;
+    }
     await runActionRequest(handle, {
       texts: ACTION_REQUEST_TEXTS.callAgency,
       send: () => ZemvoKrPostOrderDeliveryCall.call({ token, userAgent, bodyMap }),
