@@ -33,11 +33,17 @@ export const actionDialogs: Record<OrderAction, ComponentType<ActionDialogProps>
   cancelAgencyCall: CancelDeliveryAgencyDialogWidget,
 };
 
+/** How an action dialog ended. */
+export interface ClosedActionDialog {
+  /** A request the dialog left running when it closed; settles once its poll or report is done. */
+  lateRequest: Promise<void> | undefined;
+}
+
 /**
  * Shows the action's dialog in its 0.9-wide, full-height box over the default dimmed,
  * dismissible barrier; settles when it has closed, however it closed.
  */
-export async function showActionDialog(action: OrderAction, props: ActionDialogProps): Promise<void> {
+export async function showActionDialog(action: OrderAction, props: ActionDialogProps): Promise<ClosedActionDialog> {
   const Dialog = actionDialogs[action];
   const host = new ActionDialogHostState();
   try {
@@ -52,4 +58,5 @@ export async function showActionDialog(action: OrderAction, props: ActionDialogP
   } finally {
     host.open = false;
   }
+  return { lateRequest: host.request };
 }

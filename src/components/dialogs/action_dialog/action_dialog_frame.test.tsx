@@ -271,14 +271,19 @@ describe.each(CASES)('$name', (c) => {
     expect(opened.isClosed()).toBe(true);
   });
 
-  it('takes no reply (status -1) as a failure with the network notice, never as a success', async () => {
+  it('takes no reply (status -1) as a failure with the network notice, then polls once its alert closes', async () => {
     const opened = await openReady(c);
     kit.replies.set(c.route, { fail: true });
     await pressConfirm();
     expect(kit.reports().map((r) => r.text)).toEqual([`${c.prefix}${c.statusInReport ? '-1' : ''}${NOTICE}`]);
     expect(within(alertShown()!).getByText(NOTICE)).toBeVisible();
     expect(kit.sent('GET /v1.3/order/count')).toHaveLength(0);
+    // The backend may have done it all the same: the board is brought up to date, the dialogs stay.
+    await closeAlert();
+    expect(kit.sent('GET /v1.3/order/count')).toHaveLength(1);
     expect(opened.isClosed()).toBe(false);
+    expect(detailShown()).toBe(true);
+    expect(confirmButton()).not.toHaveAttribute('aria-busy');
   });
 
   it.each([

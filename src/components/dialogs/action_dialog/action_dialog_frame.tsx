@@ -17,6 +17,24 @@ import { showFailureAlert } from './failure_alert';
 /** Set by the host box: false from the moment the dialog's entry has left the stack. */
 export class ActionDialogHostState {
   open = true;
+  /** The request of "확인" until the backend's answer has been acted on (poll or report). */
+  request: Promise<void> | undefined;
+
+  /** Runs one request's work, known to whoever shows the dialog until it has finished. */
+  async track(work: () => Promise<void>): Promise<void> {
+    const run = work();
+    // Whoever waits for it after the close only needs to know when it ended, never how.
+    const ended = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.request = ended;
+    try {
+      await run;
+    } finally {
+      if (this.request === ended) this.request = undefined;
+    }
+  }
 }
 
 const HostContext = createContext<ActionDialogHostState | undefined>(undefined);
@@ -47,6 +65,8 @@ export interface ActionDialogHandle {
   isOpen(): boolean;
   /** Closes this dialog's own entry; does nothing when it is already gone. */
   close(): void;
+  /** Runs a request's work so that the dialog's opener can wait for it after a close. */
+  track(work: () => Promise<void>): Promise<void>;
 }
 
 /** The calling dialog's own entry: a late reply asks it, never the top of the stack. */
@@ -65,6 +85,7 @@ export function useActionDialogHandle(): ActionDialogHandle {
   const handle = useRef<ActionDialogHandle>({
     isOpen: () => mounted.current && (host?.open ?? true),
     close: () => routeRef.current.pop(),
+    track: (work) => (host ? host.track(work) : work()),
   });
   return handle.current;
 }
@@ -207,19 +228,34 @@ export interface ActionRequest {
  * The one path of every "확인": send, then on done poll and close this dialog; otherwise
  * report, then (only while the dialog is still open) show the alert and wait for it.
  * A dialog closed meanwhile still polls or reports, and closes or shows nothing.
+ * After a time-out the backend may still have done the action: once the alert has closed
+ * (or at once, when the dialog is gone) it polls, so the board shows what the backend holds;
+ * the dialog stays as it is.
  */
 export async function runActionRequest(handle: ActionDialogHandle, request: ActionRequest): Promise<void> {
-  const response = await request.send();
-  request.keep?.(response);
-  if (isActionDone(request.texts, response)) {
-    await queryOrderState();
+  let response!: ApiCallResponse;
+  let done = false;
+  await handle.track(async () => {
+    response = await request.send();
+    request.keep?.(response);
+    done = isActionDone(request.texts, response);
+    if (done) {
+      await queryOrderState();
+      return;
+    }
+    await sendFailureReport(actionFailureReportText(request.texts, response));
+    if (response.statusCode === -1 && !handle.isOpen()) await queryOrderState();
+  });
+  if (done) {
     handle.close();
     return;
   }
-  await sendFailureReport(actionFailureReportText(request.texts, response));
   if (!handle.isOpen()) return;
   await showFailureAlert(
     request.texts.alertTitle,
     failureAlertText(response, () => ZemvoKrGetOrderCall.message(response.json ?? '')),
   );
+  // Not awaited: with the network still down the poll takes its whole time-out, and "확인" is
+  // ready for a retry at once.
+  if (response.statusCode === -1) void queryOrderState();
 }

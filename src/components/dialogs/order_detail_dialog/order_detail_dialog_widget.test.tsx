@@ -11,6 +11,10 @@ import { captureDebugLog } from '../../../platform/log';
 import { RecordingToaster, setToaster } from '../../../platform/toast';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher';
 import { MenuViewModel } from '../../views/menu_view/menu_view_model';
+import type { OrderDataStruct } from '../../../backend/schema/structs';
+import type { FakeReply } from '../../../platform/http';
+import { press, pressConfirm, settle, setUpActionKit } from '../action_dialog/action_dialog_test_kit';
+import { OrderDetailDialogWidget } from './order_detail_dialog_widget';
 import { openDetail, orderOf, recordActionDialogs, renderRouter, type ShownAction } from './order_detail_test_kit';
 
 vi.mock('../../../pages/splash_page/splash_page_widget', () => ({ SplashPageWidget: () => <div data-page="SplashPage" /> }));
@@ -211,6 +215,67 @@ describe('closing after an action dialog', () => {
     expect(detail()).toBeNull();
     expect(router.topName()).toBe('OrderPage');
     expect(router.stackDepth).toBe(2);
+  });
+});
+
+describe('a request still out when its action dialog closed', () => {
+  const NO = '202612210007';
+  const COMPLETE = 'PATCH /v1.3/order/status';
+
+  /** The real action dialogs over the real detail dialog, with the backend at the HTTP seam. */
+  async function openWithKit(order: OrderDataStruct, bookingFunction: BookingFunction) {
+    actions.restore();
+    const kit = setUpActionKit();
+    kit.replies.set('GET /v1.4/shop/rider', { json: { status: 200, message: '', data: [] } });
+    setCounts({ table: { acceptedNo: NO }, delivery: { acceptedNo: NO } });
+    await act(async () => {
+      void kit.router.showDialog({
+        name: 'OrderDetailDialog',
+        builder: () => <OrderDetailDialogWidget order={order} bookingFunction={bookingFunction} />,
+      });
+      await settle();
+    });
+    return kit;
+  }
+
+  const closeWith닫기 = () => press(within(screen.getByTestId('action-dialog')).getByRole('button', { name: '닫기' }));
+
+  it.each<[string, FakeReply, boolean]>([
+    ['a late success: closes once its poll shows the order moved on', { status: 200, json: { status: 200 } }, true],
+    ['a late refusal: stays, with its bar', { status: 409, json: { status: 409, message: '늦은 실패' } }, false],
+    ['a late time-out the backend did carry out: closes once the poll after it shows so', { fail: true }, true],
+  ])('%s', async (_case, reply, closes) => {
+    const kit = await openWithKit(orderOf({ status: 'ACCEPTED', serviceType: 'TABLE', channelType: 'ZEMVO' }), BookingFunction.popupCompleteOrderDialog);
+    const held = kit.hold(COMPLETE);
+    await pressConfirm();
+    await closeWith닫기();
+    // Still listed when the action dialog closed: the details stay for now.
+    expect(detail()).toBeVisible();
+    expect(barButtons()).toEqual([
+      ['주문취소', true],
+      ['주문완료', true],
+    ]);
+    await held.release(reply);
+    expect(detail() === null).toBe(closes);
+    expect(screen.queryByTestId('failure-alert')).toBeNull();
+    expect(kit.router.stackDepth).toBe(closes ? 1 : 2);
+  });
+
+  it('settling while another action dialog is open over it, closes with that dialog, not under it', async () => {
+    const order = orderOf({ status: 'ACCEPTED', deliveryStatus: '', deliveryInfo: null });
+    const kit = await openWithKit(order, BookingFunction.popupCompleteOrderDialog);
+    const held = kit.hold(COMPLETE);
+    await pressConfirm();
+    await closeWith닫기();
+    await press(within(bar()!).getByRole('button', { name: '배달호출' }));
+    expect(kit.router.topName()).toBe('action:callAgency');
+    await held.release({ status: 200, json: { status: 200 } });
+    expect(detail()).toBeVisible();
+    expect(kit.router.topName()).toBe('action:callAgency');
+    // Its own test would keep the details (the order is in no accepted list); the late one closes them.
+    await closeWith닫기();
+    expect(detail()).toBeNull();
+    expect(kit.router.stackDepth).toBe(1);
   });
 });
 

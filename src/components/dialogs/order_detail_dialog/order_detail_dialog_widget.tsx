@@ -1,6 +1,7 @@
 // The full-screen order detail dialog: one order's information, the action bar of what may
 // be done with it now, and the action dialogs it opens (by itself after its first frame, or
-// from the bar). After each action dialog it closes itself when the order has moved on.
+// from the bar). After each action dialog it closes itself when the order has moved on, and looks
+// again when a request that dialog left running settles late.
 import { useRef, type CSSProperties } from 'react';
 import { OVAppState } from '../../../app_state';
 import { useAppState } from '../../../use_app_state';
@@ -16,8 +17,8 @@ import { useRoute, type RouteHandle } from '../../../orvel/nav/nav';
 import { useOrvelView } from '../../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme, type LightModeTheme } from '../../../orvel/orvel_theme';
 import { OVButtonWidget } from '../../../orvel/orvel_widgets';
-import { showActionDialog, type OrderAction } from '../order_action_dialogs';
-import { actionOfBookingFunction, orderActionInfo, shouldCloseAfter } from './order_detail_actions';
+import { showActionDialog, type ClosedActionDialog, type OrderAction } from '../order_action_dialogs';
+import { actionOfBookingFunction, orderActionInfo, shouldCloseAfter, type ClosingTest } from './order_detail_actions';
 import { OrderDetailDialogModel } from './order_detail_dialog_model';
 import { OrderDetailInfo } from './order_detail_info';
 import { InlineIcon } from '../../inline_icon';
@@ -189,16 +190,40 @@ export function OrderDetailDialogWidget({ order, bookingFunction }: OrderDetailD
   /** Closes this dialog's own entry; nothing when it has already left the stack. */
   const close = () => route?.pop();
 
-  async function runAction(action: OrderAction): Promise<void> {
-    const info = orderActionInfo[action];
-    await showActionDialog(action, {
-      order,
-      title: info.title,
-      reasonList: info.withReasons ? getRejectCancelReasonList(order) : undefined,
-    });
+  // Action dialogs open over this one, and the closing tests of late requests that settled
+  // while one was: those run when it closes, so no action dialog is left over the board.
+  const openActions = useRef(0);
+  const owedTests = useRef<ClosingTest[]>([]);
+
+  /** Rebuilds, then closes when one of the tests says the order has moved on. */
+  function closeIfMovedOn(tests: ClosingTest[]): boolean {
     view.safeSetState();
     // The state as the poll has left it by now, not as this view last saw it.
-    if (shouldCloseAfter(info.closingTest, order, OVAppState.instance())) close();
+    const state = OVAppState.instance();
+    if (!tests.some((test) => shouldCloseAfter(test, order, state))) return false;
+    close();
+    return true;
+  }
+
+  async function runAction(action: OrderAction): Promise<void> {
+    const info = orderActionInfo[action];
+    openActions.current += 1;
+    let ended: ClosedActionDialog;
+    try {
+      ended = await showActionDialog(action, {
+        order,
+        title: info.title,
+        reasonList: info.withReasons ? getRejectCancelReasonList(order) : undefined,
+      });
+    } finally {
+      openActions.current -= 1;
+    }
+    if (closeIfMovedOn([info.closingTest, ...owedTests.current.splice(0)])) return;
+    if (ended.lateRequest === undefined) return;
+    // Closed while its request was out: a late success moves the order on, so look again.
+    await ended.lateRequest;
+    if (openActions.current > 0) owedTests.current.push(info.closingTest);
+    else closeIfMovedOn([info.closingTest]);
   }
 
   return (
