@@ -456,7 +456,7 @@ describe('information screen', () => {
     ['the relay number', {}, 'tel:05012345678'],
     ['the customer number without a relay number', { safeTelNo: '' }, 'tel:01023456789'],
     ['only the dialable characters of a hyphenated number', { safeTelNo: '', telNo: '010-2345-6789' }, 'tel:01023456789'],
-    ['nothing of a number with an address smuggled in', { safeTelNo: '0501 2345 678?body=x&to=123@evil', telNo: '' }, 'tel:05012345678123'],
+    ['nothing of a number with an address smuggled in', { safeTelNo: '0501 2345 678?body=x&to=123@evil', telNo: '' }, 'tel:05012345678'],
     ['"+", "*" and an escaped "#"', { safeTelNo: '', telNo: '+82 10-2345-6789 *#' }, 'tel:+821023456789*%23'],
   ])('a tap on the customer number calls %s', async (_case, fields, address) => {
     await openDetail(renderRouter(), orderOf(fields));
