@@ -389,7 +389,7 @@ export function OutlineButton({
   return (
     <button
       type="button"
-      className={OUTLINE_BUTTON}
+      className={`${OUTLINE_BUTTON} tap-target`}
       onClick={stopThen(onTap)}
       aria-label={text}
       aria-disabled={active ? undefined : true}

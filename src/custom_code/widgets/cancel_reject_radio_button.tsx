@@ -10,7 +10,9 @@ import './custom_widgets.css';
 
 /** The one option shown when the caller gives none. */
 export const PLACEHOLDER_OPTION = '[Option]';
-export const RADIO_ROW_HEIGHT = 32;
+/** Each row is a 48 x 48 hit area or more; the mark and label are drawn as in a 32-high row, centred in it. */
+export const RADIO_ROW_HEIGHT = 48;
+const MARK_SLOT_HEIGHT = 32;
 /** Ring colour of the mark, selected or not. */
 export const RADIO_MARK_COLOR = '#0083FF';
 /** Outer side and stroke of the mark's ring. */
@@ -59,7 +61,7 @@ function RadioMark({ selected }: { selected: boolean }) {
   const slot: CSSProperties = {
     position: 'relative',
     width: 36,
-    height: RADIO_ROW_HEIGHT,
+    height: MARK_SLOT_HEIGHT,
     flex: 'none',
   };
   const centred = (size: number): CSSProperties => ({

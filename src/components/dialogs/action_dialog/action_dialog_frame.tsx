@@ -1,7 +1,7 @@
 // The frame every order action dialog shares: the 0.9-wide host box, the card with its
 // heading and its "닫기" / "확인" row, and the one confirm path
 // (request → done test → poll → close, or report → alert).
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Children, createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { OVAppState, userAgentText } from '../../../app_state';
 import { queryOrderState } from '../../../actions/query_order_state';
 import { type ApiCallResponse, ZemvoKrGetOrderCall } from '../../../backend/api_requests/api_calls';
@@ -50,11 +50,13 @@ export function ActionDialogBox({ host, children }: { host: ActionDialogHostStat
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          overflowY: 'auto',
+          justifyContent: 'center',
         }}
       >
-        {/* Auto margins centre the card and still let a tall one scroll from its top. */}
-        <div style={{ margin: 'auto 0', padding: '16px 0' }}>{children}</div>
+        {/* The card is never taller than the screen: its body scrolls, its buttons stay in reach. */}
+        <div style={{ boxSizing: 'border-box', maxHeight: '100%', padding: '16px 0', display: 'flex', flexDirection: 'column' }}>
+          {children}
+        </div>
       </div>
     </HostContext.Provider>
   );
@@ -119,6 +121,8 @@ export function ActionDialogCard({ heading, wide, onConfirm, hasConfirm = true, 
         background: theme.secondaryBackground,
         borderRadius: 15,
         padding: '28px 20px 20px',
+        maxHeight: '100%',
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
         gap: 20,
@@ -136,8 +140,15 @@ export function ActionDialogCard({ heading, wide, onConfirm, hasConfirm = true, 
       >
         {heading}
       </div>
-      {children}
-      <div style={{ display: 'flex', gap: 10 }}>
+      {Children.toArray(children).length > 0 && (
+        <div
+          data-part="body"
+          style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 20 }}
+        >
+          {children}
+        </div>
+      )}
+      <div style={{ flex: 'none', display: 'flex', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <OVButtonWidget
             text="닫기"

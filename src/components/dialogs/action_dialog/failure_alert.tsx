@@ -19,6 +19,8 @@ export function FailureAlert({ title, text }: FailureAlertProps) {
       style={{
         boxSizing: 'border-box',
         width: 'min(560px, calc(100vw - 80px))',
+        // A server text of any length scrolls inside the alert; "확인" stays on screen.
+        maxHeight: 'calc(100% - 48px)',
         background: theme.secondaryBackground,
         borderRadius: 20,
         padding: '24px 24px 8px',
@@ -38,7 +40,11 @@ export function FailureAlert({ title, text }: FailureAlertProps) {
       )}
       <div
         data-part="text"
+        tabIndex={0}
         style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
           ...TextStyleHelper.override(theme.bodyLarge, { color: theme.secondaryText, fontWeight: 400 }),
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
@@ -46,9 +52,10 @@ export function FailureAlert({ title, text }: FailureAlertProps) {
       >
         {text}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"
+          className="tap-target"
           onClick={() => route.pop()}
           style={{
             ...TextStyleHelper.override(theme.titleSmall, { color: theme.primary, fontSize: 15, fontWeight: 600 }),

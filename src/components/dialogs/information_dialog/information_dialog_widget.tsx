@@ -42,7 +42,8 @@ export function InformationDialogWidget({ title, message, buttonText }: Informat
   const route = useOptionalRoute();
 
   return (
-    <div style={{ position: 'relative', width: '100%', maxWidth: 530, margin: '0 auto' }}>
+    // Never taller than its box: a long message scrolls inside the card and the button stays on screen.
+    <div style={{ position: 'relative', width: '100%', maxWidth: 530, maxHeight: '100%', margin: '0 auto', display: 'flex', flexDirection: 'column' }}>
       <div aria-hidden="true" data-part="shadow" style={CARD_SHADOW} />
       <div
       className="information-dialog"
@@ -51,6 +52,7 @@ export function InformationDialogWidget({ title, message, buttonText }: Informat
         position: 'relative',
         boxSizing: 'border-box',
         width: '100%',
+        minHeight: 0,
         background: theme.secondaryBackground,
         borderRadius: 15,
         display: 'flex',
@@ -58,7 +60,17 @@ export function InformationDialogWidget({ title, message, buttonText }: Informat
         overflow: 'hidden',
       }}
     >
-      <div style={{ padding: '30px 20px 24px', display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}>
+      <div
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          padding: '30px 20px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          alignItems: 'center',
+        }}
+      >
         <div
           style={{
             ...TextStyleHelper.override(theme.headlineLarge, { fontSize: 18, fontWeight: 700 }),
@@ -71,8 +83,12 @@ export function InformationDialogWidget({ title, message, buttonText }: Informat
           {title}
         </div>
         <div
+          data-part="message"
+          tabIndex={0}
           style={{
             ...TextStyleHelper.override(theme.bodyLarge, { color: theme.secondaryText, fontWeight: 400 }),
+            minHeight: 0,
+            overflowY: 'auto',
             textAlign: 'center',
             width: '100%',
             overflowWrap: 'anywhere',
@@ -82,7 +98,7 @@ export function InformationDialogWidget({ title, message, buttonText }: Informat
           {message}
         </div>
       </div>
-      <div style={{ display: 'flex', padding: '0 20px 20px' }}>
+      <div style={{ flex: 'none', display: 'flex', padding: '0 20px 20px' }}>
         <OVButtonWidget
           text={buttonText}
           testId="information-dialog-button"

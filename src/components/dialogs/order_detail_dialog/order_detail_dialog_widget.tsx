@@ -114,7 +114,8 @@ function ClosedOrderBanner({ order, status }: { order: OrderDataStruct; status: 
         textAlign: 'center',
       }}
     >
-      <div style={{ overflowWrap: 'anywhere' }}>
+      {/* A reason of any length scrolls within a few lines; the order stays in view above it. */}
+      <div data-part="outcome" tabIndex={!completed && order.canceledMemo !== '' ? 0 : undefined} style={{ overflowWrap: 'anywhere', maxHeight: '4.5em', overflowY: 'auto', width: '100%' }}>
         <span style={{ ...text, fontWeight: 700 }}>{word}</span>
         {!completed && order.canceledMemo !== '' && <span style={{ ...text, fontWeight: 400 }}>{` (${order.canceledMemo})`}</span>}
       </div>
@@ -245,6 +246,7 @@ export function OrderDetailDialogWidget({ order, bookingFunction }: OrderDetailD
         <button
           type="button"
           aria-label="뒤로"
+          className="tap-target"
           data-testid="order-detail-back"
           onClick={close}
           style={{ position: 'relative', zIndex: 1, width: 44, height: 44, padding: 10, border: 'none', background: 'none', cursor: 'pointer' }}

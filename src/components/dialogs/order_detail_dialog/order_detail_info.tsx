@@ -53,6 +53,18 @@ export function customerNumberText(order: OrderDataStruct): string {
   return phoneNumberPlaceHolder(order.safeTelNo !== '' ? `${order.safeTelNo}(안심번호)` : order.telNo);
 }
 
+/** Longest number part kept on one line: a text of digits longer than the row still wraps. */
+const UNBROKEN_NUMBER_MAX = 16;
+
+/**
+ * The shown customer number as its number part, which never breaks across lines (a line break
+ * after a hyphen reads as two numbers), and the note after it ("(안심번호)"), which may.
+ */
+export function customerNumberParts(shown: string): [number: string, rest: string] {
+  const number = new RegExp(`^\\+?[0-9*#][0-9*#-]{0,${UNBROKEN_NUMBER_MAX - 2}}`).exec(shown)?.[0] ?? '';
+  return [number, shown.slice(number.length)];
+}
+
 export function orderTimeText(order: OrderDataStruct): string {
   const { ymd, hms } = order;
   return `${sub(ymd, 0, 4)}/${sub(ymd, 4, 6)}/${sub(ymd, 6, 8)} ${sub(hms, 0, 2)}:${sub(hms, 2, 4)}:${sub(hms, 4, 6)}`;
@@ -75,6 +87,7 @@ function CopyControl({ text, row }: { text: string; row: string }) {
   return (
     <button
       type="button"
+      className="tap-target"
       data-testid={`copy-${row}`}
       onClick={() => void copyToClipboard(text)}
       style={{
@@ -92,6 +105,20 @@ function CopyControl({ text, row }: { text: string; row: string }) {
       <InlineIcon icon={ICON_CONTENT_COPY} width={16} height={16} style={{ display: 'block' }} />
       복사
     </button>
+  );
+}
+
+function CustomerNumber({ shown }: { shown: string }) {
+  const [number, rest] = customerNumberParts(shown);
+  return (
+    <>
+      {number !== '' && (
+        <span data-part="number" style={{ whiteSpace: 'nowrap' }}>
+          {number}
+        </span>
+      )}
+      {rest}
+    </>
   );
 }
 
@@ -223,7 +250,7 @@ export function OrderDetailInfo({
                 ...TextStyleHelper.override(theme.titleSmall, { color: theme.primary, fontWeight: 400, decoration: 'underline' }),
               }}
             >
-              {customerNumberText(order)}
+              <CustomerNumber shown={customerNumberText(order)} />
             </button>
           </span>
         </InfoRow>
