@@ -157,6 +157,8 @@ describe('queryOrderState', () => {
     ['state that is not an object', counts({ TABLE: { REQUESTED: 'x' } }), { json: { data: [] } }, 'count'],
     ['order reply whose data is a text', counts({ TABLE: svc('1', 1) }), { json: { status: 200, data: 'x' } }, 'orders'],
     ['order reply that is not JSON', counts({ TABLE: svc('1', 1, '2', 1) }), { text: '<html>' }, 'orders'],
+    ['an order amount of another kind', counts({ TABLE: svc('1', 1) }), { json: { data: [{ ...order('1', 'REQUESTED'), amt: '23,000' }] } }, 'orders'],
+    ['a payment amount of another kind', counts({ TABLE: svc('1', 1) }), { json: { data: [{ ...order('1', 'REQUESTED'), payments: [{ payAmt: {} }] }] } }, 'orders'],
   ])('a malformed reply counts as a failure and never throws: %s', async (_name, c, o, where) => {
     state.requestOrderList = [order('old', 'REQUESTED')];
     countReply = () => c;

@@ -12,6 +12,7 @@ import { reportApiFailure } from '../backend/api_requests/failure_report';
 import type { CountStatusStruct } from '../backend/schema/structs';
 import { debugLog, errorText } from '../platform/log';
 import { keepUnchangedOrders } from '../backend/schema/util/keep_unchanged';
+import { orderNumberFault } from '../backend/schema/util/order_mapping';
 
 /** The present, non-empty number lists joined with ",". */
 export function combineServicesOrderNo(
@@ -119,10 +120,16 @@ function ordersWithStatus(json: unknown, status: string): JsonObject[] {
   // Only a list or one order reads as orders; a text or a number is no list at all.
   if (typeof data !== 'object') throw new MalformedReply('order reply data is no list');
   const list = ZemvoKrGetOrderCall.data(json) ?? [];
-  return list.filter(
+  const orders = list.filter(
     (o): o is JsonObject =>
       isJsonObject(o) && noText(o.status) === status,
   );
+  // An amount of another kind would show as "0원": the reply changes nothing instead.
+  for (const order of orders) {
+    const fault = orderNumberFault(order);
+    if (fault) throw new MalformedReply(`order ${noText(order.no)}: ${fault} is no whole number`);
+  }
+  return orders;
 }
 
 type Kind = 'requested' | 'accepted';

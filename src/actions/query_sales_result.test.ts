@@ -114,6 +114,20 @@ describe('querySalesResult', () => {
     expect(reports()).toHaveLength(0);
   });
 
+  it('amounts sent as decimal texts give the same figures as numbers', async () => {
+    const figuresOf = async (data: unknown) => {
+      reply = () => ({ json: { status: 200, message: '성공', data } });
+      await querySalesResult(undefined, ' ', day(14), 'TABLE', day(15));
+      return state.statisticData;
+    };
+    const asTexts = closed.map((o) =>
+      Object.fromEntries(Object.entries(o).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v])),
+    );
+    const fromTexts = await figuresOf(asTexts);
+    expect(fromTexts.totalOrderAmount).toBe(23140);
+    expect(fromTexts.toMap()).toEqual((await figuresOf(closed)).toMap());
+  });
+
   it('an empty period gives an empty list and zero figures with the period set', async () => {
     state.closeOrderList = [closed[0]];
     await querySalesResult(undefined, ' ', day(1), 'DELIVERY', day(1));
@@ -159,6 +173,11 @@ describe('querySalesResult', () => {
     [
       '2xx whose list holds no orders',
       { status: 200, json: { status: 200, message: '성공', data: ['1', null] } },
+      '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 200\n- status : 200\n- message : 성공',
+    ],
+    [
+      '2xx with an amount of another kind',
+      { status: 200, json: { status: 200, message: '성공', data: [closed[0], { ...closed[1], discountAmt: '20원' }] } },
       '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 200\n- status : 200\n- message : 성공',
     ],
     ['2xx that is no JSON', { status: 204, text: '' }, '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 204\n- status : null\n- message : null'],

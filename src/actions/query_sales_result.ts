@@ -11,6 +11,7 @@ import { dateTimeFormat, isJsonObject } from '../orvel/orvel_util';
 import { createStatisticDataFromOrderData } from '../orvel/custom_functions/statistics';
 import { debugLog } from '../platform/log';
 import { keepUnchangedOrders } from '../backend/schema/util/keep_unchanged';
+import { orderNumberFault } from '../backend/schema/util/order_mapping';
 
 export const SALES_QUERY_LABEL = 'ZemvoKrGetOrderWithCondition';
 
@@ -26,7 +27,8 @@ export function resetSalesQueryForTests(): void {
 }
 
 /**
- * The orders of a 2xx reply, or undefined when the reply lacks order objects. One object
+ * The orders of a 2xx reply, or undefined when the reply lacks order objects or one holds a
+ * number of another kind. One object
  * reads as a list of one, as every list getter reads it.
  */
 function ordersOf(response: ApiCallResponse): JsonObject[] | undefined {
@@ -34,6 +36,12 @@ function ordersOf(response: ApiCallResponse): JsonObject[] | undefined {
   if (!isJsonObject(json)) return undefined;
   const list = ZemvoKrGetOrderWithConditionCall.data(json);
   if (!list || !list.every(isJsonObject)) return undefined;
+  // An amount of another kind would put "0원" into the list and the figures.
+  const fault = list.map(orderNumberFault).find((f) => f !== undefined);
+  if (fault) {
+    debugLog(`Sales reply refused: ${fault} is no whole number`);
+    return undefined;
+  }
   return list;
 }
 

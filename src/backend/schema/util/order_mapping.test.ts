@@ -8,7 +8,7 @@ import {
   OrderDataStruct,
   PaymentDataStruct,
 } from '../structs';
-import { createOrderDataFromJson, discountLabel, paymentLabel } from './order_mapping';
+import { createOrderDataFromJson, discountLabel, orderNumberFault, paymentLabel } from './order_mapping';
 
 const fullOrder = {
   no: '240131000123',
@@ -131,6 +131,64 @@ describe('createOrderDataFromJson', () => {
     expect(o.payments.map((p) => p.payType)).toEqual(['현장결제 (카드)', '현장결제 (카드)']);
     const undefinedMeans = createOrderDataFromJson({ payTime: 'ON_TIME', payments: [{ payType: '01' }] });
     expect(undefinedMeans.payments[0].payType).toBe('미정의');
+  });
+});
+
+describe('whole numbers of an order object', () => {
+  // Every number the mapping reads, by its key path and the record's getter.
+  const numbers: [string, (o: OrderDataStruct) => number][] = [
+    ['expectTime', (o) => o.expectTime],
+    ['amt', (o) => o.amt],
+    ['deliveryAmt', (o) => o.deliveryAmt],
+    ['greenDeposit', (o) => o.greenDeposit],
+    ['discountAmt', (o) => o.discountAmt],
+    ['payAmt', (o) => o.payAmt],
+    ['partCancelAmt', (o) => o.canceledAmt],
+    ['channelCookingTime', (o) => o.channelCookingTime],
+    ['deliveryInfo.cookingTime', (o) => o.deliveryInfo.cookingTime],
+    ['deliveryInfo.expectTime', (o) => o.deliveryInfo.expectTime],
+    ['menus[1].cnt', (o) => o.menus[1].cnt],
+    ['menus[1].menuAmt', (o) => o.menus[1].menuAmt],
+    ['menus[0].options[0].amt', (o) => o.menus[0].options[0].amt],
+    ['menus[0].options[0].cnt', (o) => o.menus[0].options[0].cnt],
+    ['menuPartCancels[0].amt', (o) => o.canceledMenus[0].amt],
+    ['menuPartCancels[0].cnt', (o) => o.canceledMenus[0].cnt],
+    ['menuPartCancels[0].totAmt', (o) => o.canceledMenus[0].totAmt],
+    ['menuPartCancels[0].optionPartCancels[0].amt', (o) => o.canceledMenus[0].options[0].amt],
+    ['menuPartCancels[0].optionPartCancels[0].cnt', (o) => o.canceledMenus[0].options[0].cnt],
+    ['payments[1].payAmt', (o) => o.payments[1].payAmt],
+    ['discounts[0].amt', (o) => o.discounts[0].amt],
+    ['discounts[0].companyAmt', (o) => o.discounts[0].companyAmt],
+    ['discounts[0].companyDiscountAmt', (o) => o.discounts[0].companyDiscountAmt],
+    ['discounts[0].shopDiscountAmt', (o) => o.discounts[0].shopDiscountAmt],
+  ];
+
+  function withValue(path: string, value: unknown): Record<string, unknown> {
+    const order = structuredClone(fullOrder) as Record<string, unknown>;
+    const keys = path.split(/[.[\]]+/).filter((k) => k !== '');
+    let at: Record<string, unknown> = order;
+    for (const k of keys.slice(0, -1)) at = at[k] as Record<string, unknown>;
+    if (value === undefined) delete at[keys[keys.length - 1]];
+    else at[keys[keys.length - 1]] = value;
+    return order;
+  }
+
+  it('the full order has none of another kind', () => {
+    expect(orderNumberFault(fullOrder)).toBeUndefined();
+  });
+
+  it.each(numbers)('%s: a decimal text reads as its number; absent and null read 0', (path, read) => {
+    for (const [value, reads] of [['23000', 23000], ['-500', -500], [23000, 23000], [null, 0], [undefined, 0]] as const) {
+      const order = withValue(path, value);
+      expect(orderNumberFault(order)).toBeUndefined();
+      expect(read(createOrderDataFromJson(order))).toBe(reads);
+    }
+  });
+
+  it.each(numbers)('%s: any other value is named as the fault', (path) => {
+    for (const value of ['23,000', '23000원', '', ' 1', '2.5', 2.5, 1e21, true, {}, [1]]) {
+      expect(orderNumberFault(withValue(path, value))).toBe(path);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // Turns one order object of the backend's order replies into an OrderDataStruct, with Korean
 // display labels for its payments and discounts. Pure: the JSON object is left as it is.
 import { isJsonObject } from '../../../orvel/orvel_util';
+import { wholeNumberOf } from './whole_number';
 import { CanceledMenuDataStruct } from '../structs/canceled_menu_data_struct';
 import { CanceledOptionDataStruct } from '../structs/canceled_option_data_struct';
 import { DeliveryInfoDataStruct } from '../structs/delivery_info_data_struct';
@@ -12,15 +13,16 @@ import { PaymentDataStruct } from '../structs/payment_data_struct';
 
 type Json = Record<string, unknown>;
 
-// Values of another JSON kind than the backend sends read as missing.
+// A text of another JSON kind reads as missing.
 function text(m: Json, key: string): string {
   const v = m[key];
   return typeof v === 'string' ? v : '';
 }
 
+// A decimal text reads as its number. The replies are checked first (orderNumberFault), so the
+// 0 for a value of another kind is never shown for a real one.
 function int(m: Json, key: string): number {
-  const v = m[key];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+  return wholeNumberOf(m[key]) ?? 0;
 }
 
 function objects(m: Json, key: string): Json[] {
@@ -214,4 +216,61 @@ export function createOrderDataFromJson(json: unknown): OrderDataStruct {
   );
   o.discounts = objects(m, 'discounts').map(discountFromJson);
   return o;
+}
+
+/** Where an order object holds whole numbers: its own keys, and the keys of each nested part. */
+const NUMBER_KEYS = {
+  order: ['expectTime', 'amt', 'deliveryAmt', 'greenDeposit', 'discountAmt', 'payAmt', 'partCancelAmt', 'channelCookingTime'],
+  deliveryInfo: ['cookingTime', 'expectTime'],
+  menus: ['cnt', 'menuAmt'],
+  options: ['amt', 'cnt'],
+  menuPartCancels: ['amt', 'cnt', 'totAmt'],
+  optionPartCancels: ['amt', 'cnt'],
+  payments: ['payAmt'],
+  discounts: ['amt', 'companyAmt', 'companyDiscountAmt', 'shopDiscountAmt'],
+} as const;
+
+function wrongNumber(m: Json, keys: readonly string[], at: string): string | undefined {
+  for (const key of keys) if (wholeNumberOf(m[key]) === undefined) return `${at}${key}`;
+  return undefined;
+}
+
+function wrongNumberInList(
+  m: Json,
+  list: 'menus' | 'menuPartCancels' | 'payments' | 'discounts',
+  nested?: 'options' | 'optionPartCancels',
+): string | undefined {
+  const items = objects(m, list);
+  for (let i = 0; i < items.length; i++) {
+    const at = `${list}[${i}].`;
+    const fault = wrongNumber(items[i], NUMBER_KEYS[list], at);
+    if (fault) return fault;
+    if (nested) {
+      const inner = objects(items[i], nested);
+      for (let j = 0; j < inner.length; j++) {
+        const f = wrongNumber(inner[j], NUMBER_KEYS[nested], `${at}${nested}[${j}].`);
+        if (f) return f;
+      }
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The first key of an order object whose value is neither a whole number, nor its decimal text,
+ * nor missing (absent or null), such as "payments[0].payAmt"; undefined when every number reads.
+ * A reply holding such an order is refused whole, rather than shown with a 0 in its place.
+ */
+export function orderNumberFault(json: unknown): string | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const m = json as Json;
+  const deliveryInfo = m['deliveryInfo'];
+  return (
+    wrongNumber(m, NUMBER_KEYS.order, '') ??
+    (isJsonObject(deliveryInfo) ? wrongNumber(deliveryInfo as Json, NUMBER_KEYS.deliveryInfo, 'deliveryInfo.') : undefined) ??
+    wrongNumberInList(m, 'menus', 'options') ??
+    wrongNumberInList(m, 'menuPartCancels', 'optionPartCancels') ??
+    wrongNumberInList(m, 'payments') ??
+    wrongNumberInList(m, 'discounts')
+  );
 }
