@@ -1,6 +1,6 @@
 // The order cards' layout on narrow phones, measured in Chromium: a crowded header (long
-// payment type, request mark, text logo) never runs under a card's controls, and the rows
-// stay inside the card's fixed height.
+// payment type, request mark, text logo) never runs under a card's controls, the rows stay
+// inside the card's fixed height, and the channel logos show on every tab.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newAppPage, signIn, sessionPerFile, waitForRoute, PAGE_TIMEOUT } from './harness';
@@ -205,5 +205,25 @@ describe('order card layout', () => {
       ...(await faultsOfTab(page, 2, nos.closed)),
     ];
     expect(faults).toEqual([]);
+  });
+
+  it('a loaded channel logo shows on every tab, also one that loaded while its tab was hidden', async () => {
+    const page = await signedIn(390, 844);
+    // Right after sign-in, as an owner looks around: waiting, cooking, then done.
+    for (const tab of [0, 1, 2]) await page.getByTestId(`tab-${tab}`).click();
+    const pane = page.locator('[role="tabpanel"][data-tab-index="2"]');
+    await pane.locator('[data-part="logo-image"]').first().waitFor({ timeout: PAGE_TIMEOUT });
+    const loaded = (opacity: (o: string) => boolean) =>
+      pane
+        .locator('[data-part="logo-image"]')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[])
+            .filter((img) => img.complete && img.naturalWidth > 0)
+            .map((img) => ({ src: img.src, opacity: getComputedStyle(img).opacity })),
+        )
+        .then((imgs) => imgs.filter((img) => opacity(img.opacity)).map((img) => img.src));
+    await expect.poll(() => loaded(() => true).then((l) => l.length), { timeout: PAGE_TIMEOUT }).toBeGreaterThan(0);
+    // Within the 500 ms fade-in, no loaded logo is left unseen.
+    await expect.poll(() => loaded((o) => o !== '1'), { timeout: 2_000 }).toEqual([]);
   });
 });

@@ -373,6 +373,24 @@ describe('order cards', () => {
     expect(document.querySelector('[data-part="logo"]')!.childElementCount).toBe(0);
   });
 
+  // As when it came from the cache, or loaded while its tab was hidden: no event reaches the logo.
+  it.each([
+    ['loaded', 40, 'ov-logo-image-shown'],
+    ['broken', 0, undefined],
+  ])('a logo image already %s when laid out shows so without its event', (_state, naturalWidth, className) => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+    try {
+      OVAppState.instance().configAcceptTimes = [
+        new AcceptTimeDataStruct({ serviceType: 'PICKUP', channelType: 'BAEMIN', sourceType: '', channelService: '', ci: 'https://c.test/b.png' }),
+      ];
+      mountCard('close', order({ status: 'COMPLETED', channelType: 'BAEMIN' }));
+      expect(document.querySelector('[data-part="logo-image"]')?.className).toBe(className);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('the logo follows a change of the presets at the next notice', () => {
     mountCard('request', order({ channelType: 'BAEMIN', sourceTypeName: '배달의민족' }));
     expect(document.querySelector('[data-part="logo-text"]')?.textContent).toBe('배달의민족');

@@ -1,6 +1,6 @@
 // The channel logo of an order card: the image of the order's preset row, or the order's
 // source name when no row matches.
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { OVAppState } from '../../../app_state';
 import { findAcceptTimeForOrder } from '../../../backend/app_config';
 import type { AcceptTimeDataStruct, OrderDataStruct } from '../../../backend/schema/structs';
@@ -79,9 +79,18 @@ const TEXT_BOX = styleClass('logo-text-box', {
 /** Fades in once loaded; a logo that fails to load shows nothing rather than a broken image. */
 function LogoImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const image = useRef<HTMLImageElement | null>(null);
+  // The image may have settled with no event seen here: from the cache before the handlers
+  // were there, or while its tab was hidden. What it holds decides, each time the logo is
+  // laid out (a hidden tab's layout effects run again when it is shown).
+  useLayoutEffect(() => {
+    const img = image.current;
+    if (state === 'loading' && img?.complete) setState(img.naturalWidth > 0 ? 'shown' : 'failed');
+  });
   if (state === 'failed') return null;
   return (
     <img
+      ref={image}
       src={url}
       alt=""
       decoding="async"
