@@ -137,14 +137,9 @@ export function ringShare(percent: number): number {
   return Math.min(1, Math.max(0, percent));
 }
 
-// A minutes text that is not a whole number of at least 0 (NaN, a negative count) shows 0.
-function minutesText(text: string): string {
-  return /^\d+분$/.test(text) ? text : '0분';
-}
-
 export function ringView(order: OrderDataStruct): RingView {
   const [minutes, status] = getDeliveryProgressStatus(order);
-  return { share: ringShare(getDeliveryProgressPercent(order)), minutes: minutesText(minutes), status };
+  return { share: ringShare(getDeliveryProgressPercent(order)), minutes, status };
 }
 
 /** The time-dependent part of a cooking card as one text, so unchanged cards can be skipped. */

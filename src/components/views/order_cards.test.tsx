@@ -116,26 +116,17 @@ describe('the progress ring never shows NaN or a negative share', () => {
   afterEach(() => resetClock());
 
   it.each([
-    ['half the expected time gone', '20250314114500', 0.5, '15분'],
-    ['an acceptance ahead of the device clock', '20250314121000', 0, '30분'],
-    ['expected time used up', '20250314110000', 1, '0분'],
-  ])('%s', (_name, acceptedTime, share, minutes) => {
-    const ring = ringView(agencyDelivery(acceptedTime, { deliveryStatus: 'COMPLETED', deliveryInfo: { rider: '' } }));
-    expect(ring.share).toBeCloseTo(share);
-    expect(ring.minutes).toMatch(/^\d+분$/);
-    expect(ring.minutes).not.toBe('NaN분');
-    if (share === 0.5) expect(ring.minutes).toBe(minutes);
-  });
-
-  it.each([
-    ['a non-numeric expected time', { expectTime: 'abc' }],
-    ['an unreadable acceptance time', { acceptedTime: 'soon' }],
-    ['a negative expected time', { expectTime: -10 }],
-  ])('%s', (_name, fields) => {
+    ['half the expected time gone', {}, 0.5, '15분'],
+    // Minutes left count from the acceptance: ten minutes ahead leaves 30 + 10.
+    ['an acceptance ahead of the device clock', { acceptedTime: '20250314121000' }, 0, '40분'],
+    ['expected time used up', { acceptedTime: '20250314110000' }, 1, '0분'],
+    ['a non-numeric expected time', { expectTime: 'abc' }, 1, '0분'],
+    ['an unreadable acceptance time', { acceptedTime: 'soon' }, 1, '0분'],
+    ['a negative expected time', { expectTime: -10 }, 1, '0분'],
+  ])('%s', (_name, fields, share, minutes) => {
     const ring = ringView(agencyDelivery('20250314114500', { deliveryStatus: 'COMPLETED', deliveryInfo: { rider: '' }, ...fields }));
-    expect(ring.share).toBeGreaterThanOrEqual(0);
-    expect(ring.share).toBeLessThanOrEqual(1);
-    expect(ring.minutes).toMatch(/^\d+분$/);
+    expect(ring.share).toBeCloseTo(share);
+    expect(ring.minutes).toBe(minutes);
   });
 });
 
