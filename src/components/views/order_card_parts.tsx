@@ -18,7 +18,7 @@ import { debugLog, errorText } from '../../platform/log';
 import { BIImageViewWidget } from './b_i_image_view/b_i_image_view_widget';
 import type { OrderCardModel } from './order_card_model';
 import { openOrderDetailDialog } from './order_detail_opener';
-import { addressOrPhoneText, cardTimeText, paymentChipText, reservationText, serviceChip, wonText, type Chip } from './order_card_texts';
+import { addressOrPhoneText, cardOpenLabel, cardTimeText, paymentChipText, reservationText, serviceChip, wonText, type Chip } from './order_card_texts';
 import { BUTTON_RESET } from '../../orvel/button_reset';
 import { InlineIcon } from '../inline_icon';
 import { ICON_CHEVRON_RIGHT_ACTIVE, ICON_CHEVRON_RIGHT_INACTIVE, ICON_REQUEST } from '../app_icons';
@@ -67,6 +67,7 @@ export function useCardView<M extends OrderCardModel>(type: ModelType<M>): CardV
 export const CARD_HEIGHT = { open: 188, closed: 154 } as const;
 
 const FRAME_BASE: CSSProperties = {
+  position: 'relative',
   boxSizing: 'border-box',
   display: 'flex',
   alignItems: 'stretch',
@@ -86,8 +87,10 @@ const FRAME_CLOSED = styleClass('card-frame-closed', {
   height: CARD_HEIGHT.closed,
   containIntrinsicSize: `auto ${CARD_HEIGHT.closed}px`,
 });
-const LEFT = styleClass('card-left', { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 });
+// The parts are positioned, so they lie over the card's open control, which comes first.
+const LEFT = styleClass('card-left', { position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 });
 const RIGHT_OPEN = styleClass('card-right-open', {
+  position: 'relative',
   flex: 'none',
   width: 100,
   display: 'flex',
@@ -95,7 +98,11 @@ const RIGHT_OPEN = styleClass('card-right-open', {
   alignItems: 'center',
   justifyContent: 'space-evenly',
 });
-const RIGHT_CLOSED = styleClass('card-right-closed', { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' });
+const RIGHT_CLOSED = styleClass('card-right-closed', { position: 'relative', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' });
+
+// For a screen reader: the card's tap area as a button of its own, under what the card
+// draws; a tap on the card still lands on what it shows there.
+const OPEN_CONTROL = styleClass('card-open', { ...BUTTON_RESET, position: 'absolute', inset: 0, width: '100%', height: '100%', outlineOffset: -3 });
 
 export interface CardFrameProps {
   kind: 'request' | 'accept' | 'close';
@@ -110,6 +117,7 @@ export function CardFrame({ kind, order, onTap, left, right }: CardFrameProps) {
   const closed = kind === 'close';
   return (
     <div data-card={kind} data-order-no={order.no} className={closed ? FRAME_CLOSED : FRAME_OPEN} onClick={onTap}>
+      <button type="button" className={OPEN_CONTROL} aria-label={cardOpenLabel(order, closed)} data-part="open" />
       <div className={LEFT}>{left}</div>
       <div className={closed ? RIGHT_CLOSED : RIGHT_OPEN}>{right}</div>
     </div>
@@ -367,7 +375,7 @@ export function RoundButton({
   testId?: string;
 }) {
   return (
-    <button type="button" className={ROUND_BUTTON} onClick={stopThen(onTap)} aria-label={`${lines[0]}${lines[1]}`} data-testid={testId}>
+    <button type="button" className={ROUND_BUTTON} onClick={stopThen(onTap)} aria-label={`${lines[0]} ${lines[1]}`} data-testid={testId}>
       <span className={ROUND_FACE} />
       <span className={ROUND_TEXT}>{`${lines[0]}\n${lines[1]}`}</span>
     </button>

@@ -26,10 +26,20 @@ export function cardTimeText(hms: string): string {
   return `${substringText(hms, 0, 2)}:${substringText(hms, 2, 4)}`;
 }
 
+// Year, month and day of a yyyyMMdd text, e.g. 2024.05.01.
+function dotDateText(ymd: string): string {
+  return `${substringText(ymd, 0, 4)}.${substringText(ymd, 4, 6)}.${substringText(ymd, 6, 8)}`;
+}
+
 /** The closed card's date and time line, e.g. 2024.05.01 | 14:03. */
 export function cardDateLine(order: OrderDataStruct): string {
-  const ymd = order.ymd;
-  return `${substringText(ymd, 0, 4)}.${substringText(ymd, 4, 6)}.${substringText(ymd, 6, 8)} | ${cardTimeText(order.hms)}`;
+  return `${dotDateText(order.ymd)} | ${cardTimeText(order.hms)}`;
+}
+
+/** What a screen reader names the card's open control: the card's time and the order's description. */
+export function cardOpenLabel(order: OrderDataStruct, closedCard: boolean): string {
+  const named = `${cardTimeText(order.hms)} ${order.desc}`;
+  return closedCard ? `${dotDateText(order.ymd)} ${named}` : named;
 }
 
 const SERVICE_CHIPS: Readonly<Record<string, Chip>> = {

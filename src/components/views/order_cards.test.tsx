@@ -273,6 +273,21 @@ describe('order cards', () => {
     expect(openedDialog()).toEqual({ no: '1001', fn: 'none' });
   });
 
+  it.each([
+    ['request', order(), '09:30 떡볶이 외 1', ['주문 수락', '거절하기']],
+    ['accept', order({ status: 'ACCEPTED' }), '09:30 떡볶이 외 1', ['완료 하기', '취소하기']],
+    ['close', order({ status: 'COMPLETED', ymd: '20250314' }), '2025.03.14 09:30 떡볶이 외 1', []],
+  ] as const)('for a screen reader the %s card holds a control named by its time and description that opens its order', (kind, o, name, buttons) => {
+    mountCard(kind, o);
+    const open = screen.getByRole('button', { name });
+    expect(open.textContent).toBe('');
+    // The names of the buttons that show a text stay theirs.
+    for (const text of buttons) expect(screen.getByRole('button', { name: text })).toHaveTextContent(text);
+    expect(screen.getAllByRole('button')).toHaveLength(1 + buttons.length);
+    fireEvent.click(open);
+    expect(openedDialog()).toEqual({ no: '1001', fn: 'none' });
+  });
+
   it('a cooking card whose code is -1 shows only the cancel button', () => {
     mountCard('accept', order({ status: 'ACCEPTED', serviceType: 'RESERVE' }));
     expect(screen.queryByTestId('next-step')).toBeNull();
