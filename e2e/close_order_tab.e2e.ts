@@ -3,7 +3,7 @@
 // statistics, outcome chips and pull-to-refresh, all in Korean local dates.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sessionPerFile, type AppPage } from './harness';
+import { hitArea, sessionPerFile, type AppPage } from './harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../test-backend/server';
 import { kstDayStart, kstYmd } from '../test-backend/kst_time';
 import type { OrderJson } from '../test-backend/types';
@@ -229,6 +229,53 @@ describe('done and cancelled tab', () => {
     expect(await text(page, 'channel-dropdown')).toBe('요기요');
     expect(await page.getByTestId('preset-WEEK').getAttribute('class')).toContain('preset-on');
     await e2e.app!.screenshot('close_order_tab_after_pull', { fullPage: false });
+    expect(e2e.app!.pageErrors).toEqual([]);
+  });
+
+  it('at 360 x 640 the scroll-to-top button stays and covers no chip or card at any scroll; every chip has a 48 x 48 hit area', async () => {
+    const page = await signInToDoneTab();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.getByRole('button', { name: '일주일' }).click();
+    await search(page);
+    const button = page.getByTestId('scroll-top-button');
+    expect(await button.isVisible()).toBe(true);
+
+    // Every scroll position of the column, 4 px apart: what of a chip or a card shows on screen
+    // (inside the column) and meets the button; and how far the last card ends above the button.
+    const found = await page.evaluate(() => {
+      const column = document.querySelector<HTMLElement>('[data-testid="close-order-column"]')!;
+      const knob = document.querySelector('[data-testid="scroll-top-button"]')!.getBoundingClientRect();
+      const cards = [...document.querySelectorAll('[data-card="close"]')];
+      const parts = [...document.querySelectorAll('[data-testid^="chip-"]'), ...cards];
+      const covered = new Set<string>();
+      const end = column.scrollHeight - column.clientHeight;
+      for (let top = 0; top <= end + 4; top += 4) {
+        column.scrollTop = Math.min(top, end);
+        const view = column.getBoundingClientRect();
+        for (const part of parts) {
+          const r = part.getBoundingClientRect();
+          const [top, bottom] = [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)];
+          if (bottom > top && bottom > knob.top && top < knob.bottom && r.right > knob.left && r.left < knob.right) {
+            covered.add(part.getAttribute('data-testid') ?? `card ${part.getAttribute('data-order-no')}`);
+          }
+        }
+      }
+      const last = cards[cards.length - 1].getBoundingClientRect();
+      return { covered: [...covered], cards: cards.length, roomBelowLast: Math.round(knob.top - last.bottom) };
+    });
+    expect(found.cards).toBeGreaterThan(3);
+    expect(found.covered).toEqual([]);
+    expect(found.roomBelowLast).toBeGreaterThanOrEqual(0);
+
+    await page.getByRole('button', { name: '맨 위로' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="close-order-column"]')?.scrollTop === 0);
+    await e2e.app!.screenshot('close_order_tab_360');
+    for (const kind of ['all', 'completed', 'canceled']) {
+      const chip = page.getByTestId(`chip-${kind}`);
+      await chip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const area = await hitArea(chip);
+      expect([kind, area.width >= 48, area.height >= 48]).toEqual([kind, true, true]);
+    }
     expect(e2e.app!.pageErrors).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { styleClass } from '../../orvel/style_class';
 import { CLOSE_CHIPS, chipActive } from './close_order_search';
 import { PLAIN_CONTROL, theme } from './close_order_styles';
 
+// A chip's 48 x 48 hit area (the tap-target class) fits in the bar and the gaps around it.
 const BAR = styleClass('close-filter-bar', { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 10, minHeight: 32 });
 const SLOT = styleClass('close-chip-slot', { display: 'flex', alignItems: 'center', gap: 10 });
 const DIVIDER = styleClass('close-chip-divider', { width: 1, height: 12, background: theme.gray3 });
@@ -42,7 +43,7 @@ export function CloseFilterBar({ closed, filter, onChoose }: CloseFilterBarProps
               data-testid={`chip-${chip.kind}`}
               aria-pressed={on}
               onClick={() => onChoose(chip.filter)}
-              className={on ? CHIP_ON : CHIP_OFF}
+              className={`${on ? CHIP_ON : CHIP_OFF} tap-target`}
             >
               {`${chip.label}(${count})`}
             </button>

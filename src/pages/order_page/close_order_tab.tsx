@@ -15,6 +15,7 @@ import { CloseOrderList } from './close_order_list';
 import { CloseSearchCard } from './close_search_card';
 import { CloseStatistics } from './close_statistics';
 import { theme } from './close_order_styles';
+import { SCROLL_TOP_RESERVE_PX } from './order_list_tab';
 
 export interface CloseOrderTabProps {
   model: OrderPageModel;
@@ -22,7 +23,11 @@ export interface CloseOrderTabProps {
   rebuild: Rebuild;
 }
 
-const COLUMN_STYLE = { background: theme.light2 } as const;
+// The chips (at the right end of a bar wider than the room beside the button) would pass under
+// the board's scroll-to-top button at some scroll position: the column ends above it instead,
+// the button floating over the tab's own background.
+const PANE = styleClass('close-pane', { height: '100%', background: theme.light2 });
+const COLUMN_STYLE = { background: theme.light2, height: `calc(100% - ${SCROLL_TOP_RESERVE_PX}px)` } as const;
 const BODY = styleClass('close-body', {
   display: 'flex',
   flexDirection: 'column',
@@ -68,18 +73,20 @@ export function CloseOrderTab({ model, rebuild }: CloseOrderTabProps) {
   const closed = state.closeOrderList;
 
   return (
-    <PullToRefreshColumn columnRef={model.closeColumnController.attach} testId="close-order-column" style={COLUMN_STYLE} onRefresh={refresh}>
-      <div className={BODY}>
-        <CloseSearchCard model={model} rebuild={rebuild} state={state} locale={locale} />
-        <OVButtonWidget text="조회" testId="close-search-button" onPressed={search} options={SEARCH_BUTTON} />
-        <CloseStatistics statistics={state.statisticData} locale={locale} />
-        <CloseFilterBar
-          closed={closed}
-          filter={filter}
-          onChoose={(next) => rebuild(() => state.updateCurrOrderDisplayDataStruct((d) => (d.closeOrderFilter = next)))}
-        />
-        <CloseOrderList model={model} rebuild={rebuild} items={filterOrderList(closed, filter)} />
-      </div>
-    </PullToRefreshColumn>
+    <div className={PANE}>
+      <PullToRefreshColumn columnRef={model.closeColumnController.attach} testId="close-order-column" style={COLUMN_STYLE} onRefresh={refresh}>
+        <div className={BODY}>
+          <CloseSearchCard model={model} rebuild={rebuild} state={state} locale={locale} />
+          <OVButtonWidget text="조회" testId="close-search-button" onPressed={search} options={SEARCH_BUTTON} />
+          <CloseStatistics statistics={state.statisticData} locale={locale} />
+          <CloseFilterBar
+            closed={closed}
+            filter={filter}
+            onChoose={(next) => rebuild(() => state.updateCurrOrderDisplayDataStruct((d) => (d.closeOrderFilter = next)))}
+          />
+          <CloseOrderList model={model} rebuild={rebuild} items={filterOrderList(closed, filter)} />
+        </div>
+      </PullToRefreshColumn>
+    </div>
   );
 }
