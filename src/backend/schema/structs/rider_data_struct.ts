@@ -1,4 +1,6 @@
+// One delivery agency account, and the agency lists the dialogs build from the shop rider reply.
 import { BaseStruct, field } from '../util/base_struct';
+import { wholeNumberOf } from '../util/whole_number';
 
 export interface RiderDataStructFields {
   id?: string;
@@ -131,9 +133,32 @@ function boolOf(m: Record<string, unknown>, key: string): boolean {
   return m[key] === true;
 }
 
+// A deposit sent as a decimal text reads as its number.
 function intOf(m: Record<string, unknown>, key: string): number {
-  const v = m[key];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+  return wholeNumberOf(m[key]) ?? 0;
+}
+
+const TEXT_KEYS = ['id', 'rider', 'riderSubId', 'riderName', 'mappingStatus', 'mappingDateTime'] as const;
+const FLAG_KEYS = ['validDeposit', 'prepaid'] as const;
+
+/**
+ * Why the `data` of a 2xx shop rider reply is no usable agency list, or undefined when it is
+ * one: it must be a list (an empty one included) of objects whose members are missing (absent
+ * or null) or of their kind: texts, booleans, and a deposit that is a whole number or its
+ * decimal text. Anything else would pass for "no agencies" or a 0 deposit.
+ */
+export function riderListFault(data: unknown): string | undefined {
+  if (!Array.isArray(data)) return 'data is no list';
+  for (let i = 0; i < data.length; i++) {
+    const item: unknown = data[i];
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return `data[${i}] is no object`;
+    const m = item as Record<string, unknown>;
+    const missing = (key: string) => m[key] === undefined || m[key] === null;
+    for (const key of TEXT_KEYS) if (!missing(key) && typeof m[key] !== 'string') return `data[${i}].${key} is no text`;
+    for (const key of FLAG_KEYS) if (!missing(key) && typeof m[key] !== 'boolean') return `data[${i}].${key} is no boolean`;
+    if (wholeNumberOf(m.deposit) === undefined) return `data[${i}].deposit is no whole number`;
+  }
+  return undefined;
 }
 
 /** The shop's own delivery, always the first entry of the agency list. */

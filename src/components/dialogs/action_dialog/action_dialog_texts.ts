@@ -144,7 +144,7 @@ export const AGENCY_SECTION_TEXTS = {
     riderReportLabel: '[Accept::ZemvoKrGetShopRider] API 요청 실패',
     riderAlertTitle: '대행사 조회 실패',
     chargeReportLabel: '[Accept::ZemvoKrGetOrderDeliveryCharge] API 요청 실패',
-    chargeAlertTitle: undefined,
+    chargeAlertTitle: '호출 시간 조회 실패',
   },
   callAgency: {
     riderReportLabel: '[CallDelivery::ZemvoKrGetShopRider] API 요청 실패',

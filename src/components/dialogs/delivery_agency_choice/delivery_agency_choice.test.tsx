@@ -2,8 +2,10 @@
 // delivery, the call times, their failures, and replies that a newer choice superseded.
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeReply } from '../../../platform/http';
 import {
   alertShown,
+  closeAlert,
   confirmButton,
   openAction,
   orderOf,
@@ -136,6 +138,68 @@ describe('the call-agency dialog', () => {
     expect(within(alert).getByText(text)).toBeVisible();
   });
 
+  it('deposits sent as decimal texts show as their amounts', async () => {
+    kit.replies.set(RIDERS, riders([{ ...barogo, deposit: '12000' }, { ...vroong, deposit: null }]));
+    await openCall();
+    expect(await optionTexts('agency-picker')).toEqual([
+      '직접배달예치금 0원(충전필요)',
+      '바로고예치금 12,000원',
+      '부릉예치금 0원(충전필요)',
+    ]);
+  });
+
+  // 2xx replies that hold no usable agency list: each is the failed request, never "no agencies".
+  it.each<[string, FakeReply]>([
+    ['malformed JSON', { text: '{"data": [' }],
+    ['an empty body', { text: '' }],
+    ['no data', { json: { status: [200], message: ['성공'] } }],
+    ['data null', { json: { status: [200], message: ['성공'], data: null } }],
+    ['an object for the list', { json: { status: [200], message: ['성공'], data: barogo } }],
+    ['an item that is no object', riders([barogo, '부릉'])],
+    ['a deposit with thousands commas', riders([{ ...barogo, deposit: '12,000' }])],
+    ['a deposit with a fraction', riders([{ ...barogo, deposit: 1200.5 }])],
+    ['a name that is a number', riders([{ ...barogo, riderName: 7 }])],
+    ['an id that is a number', riders([{ ...barogo, id: 31 }])],
+    ['a flag that is a text', riders([{ ...barogo, validDeposit: 'Y' }])],
+  ])('a 2xx agency reply with %s is reported and alerted; the pickers stay empty', async (_n, reply) => {
+    kit.replies.set(RIDERS, reply);
+    await openCall();
+    expect(kit.reports()).toHaveLength(1);
+    expect(kit.reports()[0].text).toMatch(/^\[CallDelivery::ZemvoKrGetShopRider\] API 요청 실패\n- code : 200\n/);
+    const alert = alertShown()!;
+    expect(within(alert).getByText('대행사 조회 실패')).toBeVisible();
+    expect(within(alert).getByText('요청을 처리하지 못했습니다. (200)')).toBeVisible();
+    await closeAlert();
+    expect(await optionTexts('agency-picker')).toEqual([]);
+  });
+
+  // 2xx replies that hold no usable call-time list: each is the failed request, never "no times".
+  it.each<[string, FakeReply]>([
+    ['malformed JSON', { text: '{"data": {' }],
+    ['an empty body', { text: '' }],
+    ['data null', { json: { status: 200, data: null } }],
+    ['no call times', { json: { status: 200, data: { charge: 3000 } } }],
+    ['call times null', { json: { status: 200, data: { pickableTimes: null } } }],
+    ['an object for the list', { json: { status: 200, data: { pickableTimes: { first: 10 } } } }],
+    ['a time with a unit', times(10, '20분')],
+    ['a time with a fraction', times(10, 12.5)],
+    ['a time too large for plain digits', times(1e21)],
+    ['a time that is a flag', times(true)],
+  ])('a 2xx call-time reply with %s is reported and alerted; the list stays empty', async (_n, reply) => {
+    kit.replies.set(CHARGE, reply);
+    await openCall();
+    await pick('agency-picker', '바로고');
+    expect(kit.reports().map((r) => r.text.split('\n').slice(0, 2))).toEqual([
+      ['[CallDelivery::ZemvoKrGetOrderDeliveryCharge] API 요청 실패', '- code : 200'],
+    ]);
+    const alert = alertShown()!;
+    expect(within(alert).getByText('호출 시간 조회 실패')).toBeVisible();
+    expect(within(alert).getByText('요청을 처리하지 못했습니다. (200)')).toBeVisible();
+    await closeAlert();
+    expect(await optionTexts('call-time-picker')).toEqual([]);
+    expect(confirmButton()).toBeDisabled();
+  });
+
   it('a failed call-time request is reported and alerted as "호출 시간 조회 실패"', async () => {
     kit.replies.set(CHARGE, { status: 400, json: { status: 4001, message: '호출 불가 지역' } });
     await openCall();
@@ -196,15 +260,28 @@ describe('the accept dialog\'s agency section', () => {
     expect(await optionTexts('call-time-picker')).toEqual([]);
   });
 
-  it('a failed call-time request is reported with the accept label and shows nothing', async () => {
-    kit.replies.set(CHARGE, { status: 400, json: { status: 4001, message: '호출 불가 지역' } });
+  it.each<[string, unknown, string, string]>([
+    [
+      'an error reply',
+      { status: 400, json: { status: 4001, message: '호출 불가 지역' } },
+      '[Accept::ZemvoKrGetOrderDeliveryCharge] API 요청 실패\n- code : 400\n- status : 4001\n- message : 호출 불가 지역',
+      '호출 불가 지역',
+    ],
+    [
+      'a 2xx reply without call times',
+      { json: { status: 200, message: '성공', data: {} } },
+      '[Accept::ZemvoKrGetOrderDeliveryCharge] API 요청 실패\n- code : 200\n- status : 200\n- message : 성공',
+      '요청을 처리하지 못했습니다. (200)',
+    ],
+  ])('a failed call-time request (%s) is reported with the accept label and alerted', async (_n, reply, report, text) => {
+    kit.replies.set(CHARGE, reply as FakeReply);
     await openAccept();
     await press(theSwitch());
     await pick('agency-picker', '바로고');
-    expect(kit.reports().map((r) => r.text)).toEqual([
-      '[Accept::ZemvoKrGetOrderDeliveryCharge] API 요청 실패\n- code : 400\n- status : 4001\n- message : 호출 불가 지역',
-    ]);
-    expect(alertShown()).toBeNull();
+    expect(kit.reports().map((r) => r.text)).toEqual([report]);
+    const alert = alertShown()!;
+    expect(within(alert).getByText('호출 시간 조회 실패')).toBeVisible();
+    expect(within(alert).getByText(text)).toBeVisible();
   });
 
   it('a failed agency list is reported with the accept label and alerted', async () => {

@@ -1,6 +1,7 @@
 // The delivery-agency section of the accept and call-agency dialogs: the shop's agencies
 // behind the direct-delivery entry, the call times of the chosen one, and their failures.
-// A reply that a newer fetch, choice or switch-off has superseded changes nothing.
+// A reply that a newer fetch, choice or switch-off has superseded changes nothing; a 2xx
+// reply without a usable list is a failed request, never "no agencies" or "no times".
 import {
   type ApiCallResponse,
   ZemvoKrGetOrderDeliveryChargeCall,
@@ -11,13 +12,16 @@ import {
   createRiderDepositListFromRiderDataList,
   createRiderListFromJson,
   createRiderNameListFromRiderDataList,
+  riderListFault,
   type OrderDataStruct,
   type RiderDataStruct,
 } from '../../../backend/schema/structs';
+import { decimalInteger } from '../../../backend/schema/util/whole_number';
 import { DropDownDeliveryRider } from '../../../custom_code/widgets/drop_down_delivery_rider';
 import { FormFieldController } from '../../../orvel/form_field_controller';
 import { OrvelModel, type OrvelView } from '../../../orvel/orvel_model';
 import { useOrvelTheme } from '../../../orvel/orvel_theme';
+import { debugLog } from '../../../platform/log';
 import { ActionDialogField, failureAlertText, requestContext, type ActionDialogHandle } from '../action_dialog/action_dialog_frame';
 import type { AgencySectionTexts } from '../action_dialog/action_dialog_texts';
 import { showFailureAlert } from '../action_dialog/failure_alert';
@@ -80,18 +84,31 @@ async function reportAndMaybeAlert(
 ): Promise<void> {
   await sendFailureReport(agencyFailureReportText(label, response, read));
   if (alertTitle === undefined || !stillShown()) return;
-  await showFailureAlert(
-    alertTitle,
-    failureAlertText(response, () => read.message(response.json ?? '')?.[0]),
-  );
+  // A 2xx reply without a usable list may still say "성공": that is no text for a failure.
+  const message = () => (response.isSuccess ? undefined : read.message(response.json ?? '')?.[0]);
+  await showFailureAlert(alertTitle, failureAlertText(response, message));
 }
 
-/** The text form of one offered call time. */
-function timeText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+/**
+ * The call times of a 2xx delivery-charge reply as texts (a number written in decimal), or
+ * undefined when it has no usable list: no `data.pickableTimes`, or an entry that is no whole
+ * number or decimal text of one.
+ */
+export function pickableTimesOf(json: unknown): string[] | undefined {
+  let list: unknown[] | undefined;
+  try {
+    list = ZemvoKrGetOrderDeliveryChargeCall.pickableTimes(json ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!list) return undefined;
+  const texts: string[] = [];
+  for (const value of list) {
+    if (typeof value === 'number' && Number.isSafeInteger(value)) texts.push(String(value));
+    else if (typeof value === 'string' && decimalInteger(value) !== undefined) texts.push(value);
+    else return undefined;
+  }
+  return texts;
 }
 
 function setCallTime<M extends AgencyChoiceModel>(model: M, value: string | undefined): void {
@@ -111,10 +128,13 @@ export async function fetchAgencies<M extends AgencyChoiceModel>(
   const response = await ZemvoKrGetShopRiderCall.call({ token, userAgent });
   const current = () => generation === model.riderGeneration && handle.isOpen();
   if (current()) model.shopRiderResponse = response;
-  if (response.isSuccess) {
+  const data = response.isSuccess ? ZemvoKrGetShopRiderCall.data(response.json ?? '') : undefined;
+  const fault = response.isSuccess ? riderListFault(data) : undefined;
+  if (fault) debugLog(`Agency list refused: ${fault}`);
+  if (response.isSuccess && !fault) {
     if (!current()) return;
     view.safeSetState(() => {
-      model.riderList = createRiderListFromJson(ZemvoKrGetShopRiderCall.data(response.json ?? ''));
+      model.riderList = createRiderListFromJson(data);
       model.riderNameList = createRiderNameListFromRiderDataList(model.riderList);
       model.riderDepositList = createRiderDepositListFromRiderDataList(model.riderList);
     });
@@ -150,11 +170,11 @@ export async function chooseAgency<M extends AgencyChoiceModel>(
     });
     const current = () => generation === model.callTimeGeneration && handle.isOpen();
     if (current()) model.deliveryChargeResponse = response;
-    if (response.isSuccess) {
+    const times = response.isSuccess ? pickableTimesOf(response.json) : undefined;
+    if (times) {
       if (!current()) return;
-      const times = ZemvoKrGetOrderDeliveryChargeCall.pickableTimes(response.json ?? '') ?? [];
       view.safeSetState(() => {
-        model.dropdownPickableTimeList = times.map(timeText).filter((t): t is string => t !== undefined);
+        model.dropdownPickableTimeList = times;
       });
     } else {
       await reportAndMaybeAlert(
