@@ -232,7 +232,7 @@ describe('done and cancelled tab', () => {
     expect(e2e.app!.pageErrors).toEqual([]);
   });
 
-  it('at 360 x 640 the scroll-to-top button stays and covers no chip or card at any scroll; every chip has a 48 x 48 hit area', async () => {
+  it('at 360 x 640 the scroll-to-top button stays and covers no chip or card at any scroll; every chip, date box and the toggle has a 48 x 48 hit area', async () => {
     const page = await signInToDoneTab();
     await page.setViewportSize({ width: 360, height: 640 });
     await page.getByRole('button', { name: '일주일' }).click();
@@ -270,11 +270,11 @@ describe('done and cancelled tab', () => {
     await page.getByRole('button', { name: '맨 위로' }).click();
     await page.waitForFunction(() => document.querySelector('[data-testid="close-order-column"]')?.scrollTop === 0);
     await e2e.app!.screenshot('close_order_tab_360');
-    for (const kind of ['all', 'completed', 'canceled']) {
-      const chip = page.getByTestId(`chip-${kind}`);
-      await chip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      const area = await hitArea(chip);
-      expect([kind, area.width >= 48, area.height >= 48]).toEqual([kind, true, true]);
+    for (const testId of ['chip-all', 'chip-completed', 'chip-canceled', 'close-from-box', 'close-to-box', 'search-more-toggle']) {
+      const control = page.getByTestId(testId);
+      await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const area = await hitArea(control);
+      expect([testId, area.width >= 48, area.height >= 48]).toEqual([testId, true, true]);
     }
     expect(e2e.app!.pageErrors).toEqual([]);
   });

@@ -22,6 +22,7 @@ const LABEL = styleClass('close-label', TextStyleHelper.override(theme.titleSmal
 const ROW = styleClass('close-row', { display: 'flex', gap: 8 });
 const DATE_ROW = styleClass('close-date-row', { display: 'flex', alignItems: 'center', gap: 8 });
 const PRESET_SLOT = styleClass('close-preset-slot', { flex: 1, minWidth: 0, display: 'flex' });
+// The date boxes and the toggle reach 48 px high through the tap-target class, into the card's gaps.
 const DATE_BOX = styleClass('close-date-box', {
   ...PLAIN_CONTROL,
   flex: 1,
@@ -137,7 +138,7 @@ export function CloseSearchCard({ model, rebuild, state, locale }: CloseSearchCa
       data-testid={testId}
       aria-label={end === 'from' ? '시작일' : '종료일'}
       onClick={() => void pickDate(end)}
-      className={DATE_BOX}
+      className={`${DATE_BOX} tap-target`}
     >
       <span className={BODY_TEXT}>{dotDate(params[end], locale)}</span>
       <InlineIcon icon={ICON_CALENDAR} width={20} height={20} className={ICON_BLOCK} />
@@ -181,7 +182,7 @@ export function CloseSearchCard({ model, rebuild, state, locale }: CloseSearchCa
         data-testid="search-more-toggle"
         aria-expanded={model.searchMoreExpanded}
         onClick={() => rebuild(() => (model.searchMoreExpanded = !model.searchMoreExpanded))}
-        className={MORE_TOGGLE}
+        className={`${MORE_TOGGLE} tap-target`}
       >
         <span className={MORE_TEXT}>검색조건 더보기</span>
         <InlineIcon
