@@ -102,7 +102,7 @@ describe('order board', () => {
     await logos.first().waitFor();
     const sources = await logos.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(sources.length).toBe(waiting.length);
-    for (const src of sources) expect(src).toMatch(/^https:\/\/localhost:\d+\/logos\/\w+\.svg$/);
+    for (const src of sources) expect(src).toMatch(/^https:\/\/localhost:\d+\/logos\/\w+\.png$/);
     // Loaded, not broken.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-tab-index="0"] [data-part="logo-image"]')].every(

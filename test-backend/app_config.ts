@@ -1,4 +1,5 @@
 // The app configuration document and the channel logos it points at, both served here.
+import { logoTilePng } from './logo_png';
 
 /** Path of the configuration file; the app reads the same value from VITE_CONFIG_PATH. */
 export const CONFIG_PATH = process.env.VITE_CONFIG_PATH || '/app/config/app_config.json';
@@ -30,7 +31,7 @@ export const LOGOS: Record<string, Logo> = {
 
 /**
  * The app's built-in configuration names logos as "/app/CI/logo_<name>.png" on the
- * content host; answer those with the same SVGs (browsers go by the content type).
+ * content host; those are answered with the same PNGs as "/logos/<name>.png".
  */
 export function builtInLogoName(fileName: string): string | undefined {
   const name = /^logo_([a-z0-9]+)\.png$/.exec(fileName)?.[1];
@@ -40,16 +41,18 @@ export function builtInLogoName(fileName: string): string | undefined {
   return key in LOGOS ? key : undefined;
 }
 
-export function logoSvg(name: string): string | undefined {
-  const logo = LOGOS[name];
+const drawnLogos = new Map<string, Buffer>();
+
+/** A channel's logo as a 64 x 64 PNG, as the real configuration serves them; drawn once. */
+export function logoPng(name: string): Buffer | undefined {
+  const logo = Object.hasOwn(LOGOS, name) ? LOGOS[name] : undefined;
   if (!logo) return undefined;
-  const size = logo.label.length > 2 ? 18 : logo.label.length > 1 ? 22 : 30;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-    `<rect width="64" height="64" rx="14" fill="${logo.background}"/>` +
-    `<text x="32" y="32" dy="0.35em" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" ` +
-    `font-weight="700" font-size="${size}" fill="${logo.color}">${logo.label}</text></svg>`
-  );
+  let png = drawnLogos.get(name);
+  if (!png) {
+    png = logoTilePng(logo.label, logo.background, logo.color);
+    drawnLogos.set(name, png);
+  }
+  return png;
 }
 
 type Row = [memo: string, channelType: string, sourceType: string, channelService: string, serviceType: string, times: number[], declarable: boolean, logo: string];
@@ -101,7 +104,7 @@ export function appConfig(origin: string): { icons: unknown[]; acceptTimes: Reco
       memo,
       channelType,
       channelName: CHANNEL_NAMES[channelType] ?? '',
-      ci: logo ? `${origin}/logos/${logo}.svg` : '',
+      ci: logo ? `${origin}/logos/${logo}.png` : '',
       sourceType,
       channelService,
       serviceType,

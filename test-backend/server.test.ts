@@ -4,6 +4,7 @@ import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { logoPng } from './app_config';
 import { connectControl } from './control_client';
 import { kstDayStart, kstYmd } from './kst_time';
 import { sampleOrders } from './sample_data';
@@ -13,6 +14,7 @@ interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  bytes: Buffer;
   json: any;
 }
 
@@ -39,14 +41,15 @@ function call(method: string, urlPath: string, opts: { token?: string; body?: un
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           let json: unknown;
           try {
             json = JSON.parse(text);
           } catch {
             json = undefined;
           }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, bytes, json });
         });
       },
     );
@@ -361,7 +364,13 @@ describe('the rest of the origin', () => {
     const rows = config.json.acceptTimes as Array<{ ci: string }>;
     const logo = rows.find((r) => r.ci)!.ci;
     expect(logo.startsWith(`https://localhost:${backend.port}/logos/`)).toBe(true);
-    expect((await call('GET', new URL(logo).pathname)).headers['content-type']).toBe('image/svg+xml');
+    // PNG logos under both names, as the real configuration serves them.
+    const name = /\/logos\/(\w+)\.png$/.exec(logo)![1];
+    for (const pathname of [new URL(logo).pathname, `/app/CI/logo_${name}.png`]) {
+      const png = await call('GET', pathname);
+      expect([pathname, png.status, png.headers['content-type']]).toEqual([pathname, 200, 'image/png']);
+      expect(png.bytes.equals(logoPng(name)!)).toBe(true);
+    }
 
     expect((await call('GET', '/app.js')).headers['content-type']).toBe('text/javascript; charset=utf-8');
     for (const route of ['/', '/OrderPage']) {

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generate } from 'selfsigned';
-import { builtInLogoName, logoSvg } from './app_config';
+import { builtInLogoName, logoPng } from './app_config';
 import { BackendControl, handleControl, type Control } from './control';
 import { parseBody, readBody, sendJson, sendText, setCors } from './http_util';
 import { checkAuth, faultReply, isApiPath, matchRoute, type ApiReply, type ApiRequest } from './routes';
@@ -178,9 +178,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     if (match.kind === 'wrongMethod') return sendJson(res, 405, { status: 405, message: '허용되지 않은 요청 방식입니다.', data: null });
 
-    const logo = /^\/logos\/([\w-]+)\.svg$/.exec(pathname)?.[1] ?? builtInLogoName(/^\/app\/CI\/([^/]+)$/.exec(pathname)?.[1] ?? '');
-    const svg = logo === undefined ? undefined : logoSvg(logo);
-    if (svg) return sendText(res, 200, CONTENT_TYPES['.svg'], svg);
+    const logo = /^\/logos\/([\w-]+)\.png$/.exec(pathname)?.[1] ?? builtInLogoName(/^\/app\/CI\/([^/]+)$/.exec(pathname)?.[1] ?? '');
+    const png = logo === undefined ? undefined : logoPng(logo);
+    if (png) return sendText(res, 200, CONTENT_TYPES['.png'], png);
     if (api) return sendJson(res, 404, { status: 404, message: '요청한 API를 찾을 수 없습니다.', data: null });
     if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { status: 405, message: '허용되지 않은 요청 방식입니다.', data: null });
     const placeholder = placeholderPage(pathname);
