@@ -10,7 +10,7 @@ import {
   StatisticOrderDataStruct,
   TokenRespStruct,
 } from './backend/schema/structs';
-import { settleWithin } from './custom_code/actions/settle_within';
+import { settleWithin } from './platform/settle_within';
 import { getKeyValueStore, type KeyValueStore } from './platform/kv_store';
 import { parseJsonText, valueKind } from './orvel/value_kind';
 import { debugLog, errorText } from './platform/log';

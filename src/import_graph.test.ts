@@ -123,4 +123,16 @@ describe('module graph of src/', () => {
     const found = circles(graphOfSrc(true)).map((part) => part.map((p) => relative(SRC, p)));
     expect(found).toEqual([]);
   });
+
+  // The lower layers stay below what is built on them.
+  it.each<[string, RegExp, RegExp]>([
+    ['the platform ports import', /^platform\//, /^(custom_code|pages|components|actions|backend)\/|^orvel\/orvel_theme/],
+    ['the app state imports', /^app_state\.ts$/, /^(custom_code|pages|components|actions)\//],
+  ])('%s nothing of the layers above', (_, from, above) => {
+    const graph = graphOfSrc(true);
+    const wrong = [...graph].flatMap(([file, deps]) =>
+      from.test(relative(SRC, file)) ? deps.map((d) => relative(SRC, d)).filter((d) => above.test(d)).map((d) => `${relative(SRC, file)} -> ${d}`) : [],
+    );
+    expect(wrong).toEqual([]);
+  });
 });

@@ -1,6 +1,5 @@
 // Toast: an in-page message drawn by the app, so it has the app's own look on every
 // platform (Android's system toast no longer takes custom colours). Tests use the double.
-import { PRETENDARD_FONT_STACK } from '../orvel/orvel_theme';
 
 export interface ToastRequest {
   text: string;
@@ -11,6 +10,8 @@ export interface ToastRequest {
   background: string;
   textColor: string;
   fontSizePx: number;
+  /** A CSS font-family list, from the caller's theme. */
+  fontFamily: string;
 }
 
 export interface Toaster {
@@ -48,7 +49,7 @@ export class DomToaster implements Toaster {
       background: request.background,
       color: request.textColor,
       fontSize: `${request.fontSizePx}px`,
-      fontFamily: PRETENDARD_FONT_STACK,
+      fontFamily: request.fontFamily,
       textAlign: 'center',
       zIndex: '10000',
       pointerEvents: 'none',

@@ -1,5 +1,5 @@
 import { getDeviceInfoSource } from '../../platform/device_info';
-import { PLATFORM_READ_TIMEOUT_MS, settleWithin } from './settle_within';
+import { PLATFORM_READ_TIMEOUT_MS, settleWithin } from '../../platform/settle_within';
 
 /** The Android SDK level; -1 when it cannot be read. */
 export async function getAndroidSDKVer(): Promise<number> {

@@ -1,6 +1,6 @@
 import { getDeviceInfoSource } from '../../platform/device_info';
 import { debugLog } from '../../platform/log';
-import { describeFailure, PLATFORM_READ_TIMEOUT_MS, settleWithin } from './settle_within';
+import { describeFailure, PLATFORM_READ_TIMEOUT_MS, settleWithin } from '../../platform/settle_within';
 
 /** Stands in when the package information cannot be read (always so in a browser). */
 export const APP_INFO_FALLBACK = 'Kelmora_unknown';

@@ -1,5 +1,5 @@
 import { getDeviceInfoSource } from '../../platform/device_info';
-import { PLATFORM_READ_TIMEOUT_MS, settleWithin } from './settle_within';
+import { PLATFORM_READ_TIMEOUT_MS, settleWithin } from '../../platform/settle_within';
 
 export const DEVICE_INFO_FALLBACK = 'unknown';
 

@@ -9,7 +9,7 @@ import {
 } from '../../platform/local_notifications';
 import { debugLog, errorText } from '../../platform/log';
 import { getPushMessaging, type PushMessage, type PushMessaging, type PushPermission } from '../../platform/push';
-import { describeFailure, settleWithin } from './settle_within';
+import { describeFailure, settleWithin } from '../../platform/settle_within';
 import { forgetStaleTopic, staleTopics } from './stale_push_topics';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {

@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/log';
 import { getToaster } from '../../platform/toast';
+import { PRETENDARD_FONT_STACK } from '../../orvel/orvel_theme';
 
 export const COPY_TOAST_TEXT = '클립보드에 복사 되었습니다.';
 
@@ -14,6 +15,7 @@ export function showToast(): void {
         background: `rgba(0, 0, 0, ${(0xcd / 255).toFixed(3)})`,
         textColor: '#FFFFFF',
         fontSizePx: 16,
+        fontFamily: PRETENDARD_FONT_STACK,
       })
       .catch((error: unknown) => debugLog(`Toast failed: ${String(error)}`));
   } catch (error) {

@@ -2,7 +2,7 @@
 import { OVAppState } from '../../app_state';
 import { debugLog } from '../../platform/log';
 import { getPushMessaging } from '../../platform/push';
-import { describeFailure, settleWithin } from './settle_within';
+import { describeFailure, settleWithin } from '../../platform/settle_within';
 import { rememberStaleTopic } from './stale_push_topics';
 
 /** Logout waits for this, so an unreachable push service must not hold it up. */

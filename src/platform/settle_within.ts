@@ -1,5 +1,5 @@
 // Platform calls that may fail or never answer, settled within a time limit.
-import { errorText } from '../../platform/log';
+import { errorText } from './log';
 
 /** Outcome of a platform call that is allowed to fail or never answer. */
 export type Settled<T> = { ok: true; value: T } | { ok: false; reason: 'failed' | 'timeout'; error?: unknown };
