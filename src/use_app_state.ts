@@ -1,6 +1,7 @@
 // The views' hook on the app state; apart from app_state so the backend loads no React.
 import { useSyncExternalStore } from 'react';
 import { OVAppState } from './app_state';
+import { getNavigator, useRoute } from './orvel/nav/nav';
 
 const noSubscription = () => () => {};
 
@@ -13,4 +14,16 @@ export function useAppState(paused = false): OVAppState {
   const state = OVAppState.instance();
   useSyncExternalStore(paused ? noSubscription : state.subscribe, state.getVersion, state.getVersion);
   return state;
+}
+
+/** True while a page lies above the calling view's own entry (it is then off screen). */
+export function useCoveredByPage(): boolean {
+  const route = useRoute();
+  const nav = getNavigator();
+  const covered = () => {
+    const entries = nav.renderedEntries();
+    const at = entries.findIndex((e) => e.key === route.key);
+    return at >= 0 && entries.slice(at + 1).some((e) => e.kind === 'page' && !e.leaving);
+  };
+  return useSyncExternalStore(nav.subscribe, covered, covered);
 }

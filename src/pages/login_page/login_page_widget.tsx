@@ -1,7 +1,7 @@
 // Sign-in by hand: business number, password, the automatic sign-in box, and the two
 // owner web pages (sign-up agreement, password search).
 import type { CSSProperties } from 'react';
-import { useAppState } from '../../use_app_state';
+import { useAppState, useCoveredByPage } from '../../use_app_state';
 import { useWillPop } from '../../orvel/nav/nav';
 import { BUTTON_RESET } from '../../orvel/button_reset';
 import { useOrvelView } from '../../orvel/orvel_model';
@@ -59,7 +59,8 @@ function ImageButton({
 
 export function LoginPageWidget() {
   const view = useOrvelView(LoginPageModel, { kind: 'page' });
-  useAppState();
+  // Under the board after sign-in: notices pass it by until it is shown again.
+  useAppState(useCoveredByPage());
   useWillPop(refuseBack);
   const theme = useOrvelTheme();
   const model = view.model;

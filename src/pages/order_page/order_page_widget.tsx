@@ -1,13 +1,13 @@
 // The order board: header with the settings button, three tabs (waiting, cooking, done and
 // cancelled) with counts, the 60-second poll and the scroll-to-top button.
-import { Activity, useCallback, useEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useReducer, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { OVAppState } from '../../app_state';
-import { useAppState } from '../../use_app_state';
+import { useAppState, useCoveredByPage } from '../../use_app_state';
 import { queryOrderState } from '../../actions/query_order_state';
 import { querySalesResult } from '../../actions/query_sales_result';
 import { registerFireBaseMessage, sendCrashlyticsLog, setCrashlyticsCustomKey } from '../../custom_code/actions';
 import { InstantTimer } from '../../orvel/instant_timer';
-import { getNavigator, useRoute, useWillPop, type RouteHandle } from '../../orvel/nav/nav';
+import { useWillPop } from '../../orvel/nav/nav';
 import { useCreateModel } from '../../orvel/orvel_model';
 import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../orvel/orvel_theme';
 import { TabController, type ScrollController } from '../../orvel/scroll_controller';
@@ -84,17 +84,6 @@ function useOrderPage(): { model: OrderPageModel; rebuild: Rebuild } {
   }, [model, rebuild]);
 
   return { model, rebuild };
-}
-
-/** True while a page lies above this board (the board is then off screen). */
-function useCoveredByPage(route: RouteHandle): boolean {
-  const nav = getNavigator();
-  const covered = () => {
-    const entries = nav.renderedEntries();
-    const at = entries.findIndex((e) => e.key === route.key);
-    return at >= 0 && entries.slice(at + 1).some((e) => e.kind === 'page' && !e.leaving);
-  };
-  return useSyncExternalStore(nav.subscribe, covered, covered);
 }
 
 // ---- Styles ----
@@ -245,8 +234,7 @@ const BOARD_TABS: readonly BoardTab[] = [
 
 export function OrderPageWidget() {
   const { model, rebuild } = useOrderPage();
-  const route = useRoute();
-  const covered = useCoveredByPage(route);
+  const covered = useCoveredByPage();
   // Covered, the board shows nothing a poll could change: it builds again once uncovered.
   const state = useAppState(covered);
   // The system back action is refused: the board does not close.

@@ -1,5 +1,5 @@
 // The first page: the splash animation while the start-up flow runs.
-import { useAppState } from '../../use_app_state';
+import { useAppState, useCoveredByPage } from '../../use_app_state';
 import { useWillPop } from '../../orvel/nav/nav';
 import { useOrvelView } from '../../orvel/orvel_model';
 import { useOrvelTheme } from '../../orvel/orvel_theme';
@@ -17,7 +17,8 @@ export function SplashPageWidget() {
       void model.runStartup(v);
     },
   });
-  useAppState();
+  // Under the pages it opened: notices pass it by until it is shown again.
+  useAppState(useCoveredByPage());
   useWillPop(refuseBack);
   const theme = useOrvelTheme();
   const model = view.model;
