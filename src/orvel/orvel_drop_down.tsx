@@ -2,6 +2,7 @@
 // our own that opens below it. `onChanged` hears each real change of the controller.
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -43,6 +44,8 @@ export interface OrvelDropDownProps<T> {
   borderColor: string;
   margin: EdgeInsetsDirectional;
   testId?: string;
+  /** Id of the visible label the field is named by; the name goes on with the field's own text. */
+  labelledBy?: string;
 }
 
 const ITEM_HEIGHT = 48;
@@ -185,6 +188,7 @@ export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
   const { controller, hintText, options, icon, width, height, fillColor, textStyle, borderWidth, borderColor, margin } =
     props;
   const { fieldRef, menu, close, choose, toggle } = useDropDownMenu(controller, props.onChanged, width);
+  const valueId = useId();
 
   const chosen = options.find((o) => Object.is(o, controller.value));
   const hasChoice = chosen !== undefined || options.some((o) => Object.is(o, controller.value));
@@ -206,6 +210,7 @@ export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
         type="button"
         className="ov-dropdown-field"
         data-testid={props.testId}
+        aria-labelledby={props.labelledBy ? `${props.labelledBy} ${valueId}` : undefined}
         aria-haspopup="listbox"
         aria-expanded={menu !== undefined}
         onClick={toggle}
@@ -227,7 +232,9 @@ export function OrvelDropDown<T>(props: OrvelDropDownProps<T>) {
           fontFamily: textStyle.fontFamily,
         }}
       >
-        <span style={lineStyle}>{hasChoice ? String(chosen) : hintText}</span>
+        <span id={valueId} style={lineStyle}>
+          {hasChoice ? String(chosen) : hintText}
+        </span>
         <span
           aria-hidden="true"
           style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 24, height: 24, fontSize: 24 }}

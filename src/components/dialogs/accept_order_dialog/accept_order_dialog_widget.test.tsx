@@ -84,6 +84,22 @@ describe('the sections per order', () => {
     expect(field ? (field as HTMLInputElement).value : undefined).toBe(time);
   });
 
+  it.each<[string, Record<string, unknown>, 'button' | 'textbox', string]>([
+    ['the expected time of a pick-up', { serviceType: 'PICKUP', channelType: 'ZEMVO' }, 'button', '예상 안내 시간 예상시간을 선택해 주세요.'],
+    ['the expected time of a delivery', { serviceType: 'DELIVERY', channelType: 'COUPANG' }, 'button', '예상 안내 시간 예상시간을 선택해 주세요.'],
+    ['the reservation time', { serviceType: 'TABLE', reserveFlag: 'Y', pickupTime: '20250314183000' }, 'textbox', '방문 예약 시간'],
+    ['the pick-up time', { serviceType: 'PICKUP', channelType: 'YOGIYO', pickupTime: '20250314121500' }, 'textbox', '픽업 예상 시간'],
+  ])('a screen reader hears %s by its label (and a picker by its text too)', async (_name, fields, role, name) => {
+    await open(fields);
+    expect(within(dialogCard()).getByRole(role, { name })).toBeVisible();
+  });
+
+  it('the call time is named by its label too', async () => {
+    await open({ serviceType: 'DELIVERY', channelType: 'ZEMVO' });
+    await press(screen.getByRole('switch', { name: '배달대행사 같이 호출하기' }));
+    expect(within(dialogCard()).getByRole('button', { name: '배달기사 호출시간 호출 시간을 선택해주세요.' })).toBeVisible();
+  });
+
   it('a table order from the BAEMIN app sends its number and status only', async () => {
     await open({ serviceType: 'TABLE', channelType: 'BAEMIN', sourceType: 'BAEMIN_APP' });
     await pressConfirm();

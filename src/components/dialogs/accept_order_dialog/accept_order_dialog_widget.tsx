@@ -1,5 +1,6 @@
 // Accepts a waiting order: the expected time its service asks for and, for a delivery
 // order, optionally a delivery agency called with it; then the status or delivery request.
+import { useId } from 'react';
 import { OVAppState } from '../../../app_state';
 import { useAppState } from '../../../use_app_state';
 import { ZemvoKrPatchOrderStatusCall, ZemvoKrPostOrderDeliveryCall } from '../../../backend/api_requests/api_calls';
@@ -80,13 +81,14 @@ function fillExpectTimes(view: OrvelView<AcceptOrderDialogModel>, order: OrderDa
   }
 }
 
-function ReadOnlyTime({ text, testId }: { text: string; testId: string }) {
+function ReadOnlyTime({ text, testId, labelledBy }: { text: string; testId: string; labelledBy: string }) {
   const theme = useOrvelTheme();
   return (
     <input
       readOnly
       value={text}
       data-testid={testId}
+      aria-labelledby={labelledBy}
       style={{
         ...TextStyleHelper.override(theme.titleSmall, { fontSize: 15 }),
         boxSizing: 'border-box',
@@ -116,6 +118,8 @@ export function AcceptOrderDialogWidget({ order }: ActionDialogProps) {
   });
   useAppState();
   const theme = useOrvelTheme();
+  // Each time field is named by its label (sections 2 to 5 never show two at once, but ids stay apart).
+  const labelIds = { expect: useId(), reserve: useId(), pickup: useId(), deliveryExpect: useId() };
   const model = view.model;
   const service = order.serviceType;
 
@@ -177,8 +181,9 @@ export function AcceptOrderDialogWidget({ order }: ActionDialogProps) {
       onConfirm={acceptConfirmEnabled(order, choicesOf(model)) ? confirm : undefined}
     >
       {showsExpectTime && (
-        <ActionDialogField label="예상 안내 시간">
+        <ActionDialogField label="예상 안내 시간" labelId={labelIds.expect}>
           <TimeDropDown
+            labelledBy={labelIds.expect}
             controller={model.expectTimeValueController}
             options={model.expectTimeList}
             hintText={EXPECT_TIME_HINT}
@@ -188,18 +193,19 @@ export function AcceptOrderDialogWidget({ order }: ActionDialogProps) {
         </ActionDialogField>
       )}
       {showsReserveTime && (
-        <ActionDialogField label="방문 예약 시간">
-          <ReadOnlyTime text={model.reserveTimeController.text} testId="reserve-time" />
+        <ActionDialogField label="방문 예약 시간" labelId={labelIds.reserve}>
+          <ReadOnlyTime text={model.reserveTimeController.text} testId="reserve-time" labelledBy={labelIds.reserve} />
         </ActionDialogField>
       )}
       {showsPickupTime && (
-        <ActionDialogField label="픽업 예상 시간">
-          <ReadOnlyTime text={model.pickupTimeController.text} testId="pickup-time" />
+        <ActionDialogField label="픽업 예상 시간" labelId={labelIds.pickup}>
+          <ReadOnlyTime text={model.pickupTimeController.text} testId="pickup-time" labelledBy={labelIds.pickup} />
         </ActionDialogField>
       )}
       {isDelivery && (
-        <ActionDialogField label="예상 안내 시간">
+        <ActionDialogField label="예상 안내 시간" labelId={labelIds.deliveryExpect}>
           <TimeDropDown
+            labelledBy={labelIds.deliveryExpect}
             controller={model.deliveryExpectTimeValueController}
             options={model.expectTimeList}
             hintText={EXPECT_TIME_HINT}

@@ -188,12 +188,14 @@ export function ActionDialogCard({ heading, wide, onConfirm, hasConfirm = true, 
   );
 }
 
-/** A labelled part of a card's body. */
-export function ActionDialogField({ label, children }: { label: string; children: ReactNode }) {
+/** A labelled part of a card's body; `labelId` lets its control be named by the label. */
+export function ActionDialogField({ label, labelId, children }: { label: string; labelId?: string; children: ReactNode }) {
   const theme = useOrvelTheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={TextStyleHelper.override(theme.titleSmall, { color: theme.dark2, fontSize: 15 })}>{label}</div>
+      <div id={labelId} style={TextStyleHelper.override(theme.titleSmall, { color: theme.dark2, fontSize: 15 })}>
+        {label}
+      </div>
       {children}
     </div>
   );

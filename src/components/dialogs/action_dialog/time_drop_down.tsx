@@ -16,9 +16,11 @@ export interface TimeDropDownProps {
   hintText: string;
   onChanged: (value: string | null | undefined) => void;
   testId?: string;
+  /** Id of the field's visible label, for its accessible name. */
+  labelledBy?: string;
 }
 
-export function TimeDropDown({ controller, options, hintText, onChanged, testId }: TimeDropDownProps) {
+export function TimeDropDown({ controller, options, hintText, onChanged, testId, labelledBy }: TimeDropDownProps) {
   const theme = useOrvelTheme();
   return (
     <OrvelDropDown<string>
@@ -35,6 +37,7 @@ export function TimeDropDown({ controller, options, hintText, onChanged, testId 
       borderColor={theme.light1}
       margin={EdgeInsetsDirectional.fromSTEB(20, 4, 10, 4)}
       testId={testId}
+      labelledBy={labelledBy}
     />
   );
 }

@@ -2,6 +2,7 @@
 // behind the direct-delivery entry, the call times of the chosen one, and their failures.
 // A reply that a newer fetch, choice or switch-off has superseded changes nothing; a 2xx
 // reply without a usable list is a failed request, never "no agencies" or "no times".
+import { useId } from 'react';
 import {
   type ApiCallResponse,
   ZemvoKrGetOrderDeliveryChargeCall,
@@ -220,6 +221,7 @@ export interface AgencyChoiceSectionProps<M extends AgencyChoiceModel> {
 /** The two pickers under their labels. */
 export function AgencyChoiceSection<M extends AgencyChoiceModel>({ view, onAgencyChosen }: AgencyChoiceSectionProps<M>) {
   const theme = useOrvelTheme();
+  const callTimeLabel = useId();
   const model = view.model;
   return (
     <>
@@ -237,8 +239,9 @@ export function AgencyChoiceSection<M extends AgencyChoiceModel>({ view, onAgenc
           testId="agency-picker"
         />
       </ActionDialogField>
-      <ActionDialogField label="배달기사 호출시간">
+      <ActionDialogField label="배달기사 호출시간" labelId={callTimeLabel}>
         <TimeDropDown
+          labelledBy={callTimeLabel}
           controller={model.callTimeValueController}
           options={model.dropdownPickableTimeList}
           hintText={CALL_TIME_HINT}
