@@ -1,0 +1,152 @@
+// axe-core over every screen a new owner meets, in a phone-sized Chromium against the local
+// backend: no serious or critical violation anywhere; colour contrast is listed, not failed.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PAGE_TIMEOUT, sessionPerFile, signIn, waitForRoute } from './harness';
+import { axeSummary, runAxe, type AxeFindings } from './axe';
+import type { OrderJson } from '../test-backend/types';
+import { kstStamp } from '../test-backend/kst_time';
+
+const e2e = sessionPerFile((control) => control.seedOrders({ waiting: 0, accepted: 0 }));
+
+type TestWindow = Window & { __kelmoraNav: { pushNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown> } };
+
+const actionDialog = (page: Page) => page.locator('[data-route^="action:"]');
+const detailDialog = (page: Page) => page.locator('[data-route="OrderDetailDialog"]');
+
+/** Every page's figures and the contrast pairs seen anywhere, printed when the file ends. */
+const seen: Array<[string, AxeFindings]> = [];
+
+async function check(page: Page, name: string): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  const findings = await runAxe(page);
+  seen.push([name, findings]);
+  console.log(axeSummary(name, findings));
+  return findings.blocking.map((line) => `${name}: ${line}`);
+}
+
+function printContrast(): void {
+  const pairs = [...new Set(seen.flatMap(([, f]) => f.contrast))].sort();
+  console.log(`axe colour-contrast pairs (${pairs.length}):\n${pairs.map((p) => `  ${p}`).join('\n')}`);
+}
+
+async function showTab(page: Page, index: 0 | 1 | 2): Promise<void> {
+  await page.getByTestId(`tab-${index}`).click();
+  await page.waitForFunction((i) => document.querySelector(`[data-testid="tab-${i}"]`)?.getAttribute('aria-selected') === 'true', index);
+}
+
+const ZEMVO = { channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' } as const;
+const DELIVERY = { status: 'ACCEPTED', serviceType: 'DELIVERY', expectTime: 40, ...ZEMVO } as const;
+
+/** Orders whose detail bars offer, between them, every action dialog: name, fields, tab, bar buttons. */
+const ACTION_ORDERS: Array<[string, Partial<OrderJson>, 0 | 1, string[]]> = [
+  ['a waiting table order', { status: 'REQUESTED', serviceType: 'TABLE', ...ZEMVO }, 0, ['주문거절', '주문수락']],
+  ['an accepted table order', { status: 'ACCEPTED', serviceType: 'TABLE', ...ZEMVO }, 1, ['주문취소', '주문완료']],
+  ['an accepted pick-up order', { status: 'ACCEPTED', serviceType: 'PICKUP', channelType: 'BAEMIN', sourceType: 'BAEMIN_APP' }, 1, ['조리완료']],
+  ['a delivery order without an agency', { ...DELIVERY, deliveryStatus: '' }, 1, ['배달호출']],
+  ['a delivery order with an agency called', { ...DELIVERY, deliveryStatus: 'SUBMITTED' }, 1, ['호출취소']],
+  ['a delivered order', { ...DELIVERY, deliveryStatus: 'COMPLETED' }, 1, ['배달완료']],
+];
+
+describe('accessibility', () => {
+  afterAll(printContrast);
+
+  async function openBoard(): Promise<Page> {
+    e2e.app = await e2e.session.openApp('/');
+    const { page } = e2e.app;
+    await signIn(page);
+    await waitForRoute(page, 'OrderPage');
+    return page;
+  }
+
+  it('finds none on the login page, the board’s tabs, the date picker and the settings pages', async () => {
+    e2e.session.control.seedOrders({ waiting: 3, accepted: 3 });
+    e2e.app = await e2e.session.openApp('/');
+    const { page } = e2e.app;
+    const blocking: string[] = [];
+    await waitForRoute(page, 'LoginPage');
+    blocking.push(...(await check(page, 'login')));
+    await page.close().catch(() => undefined);
+
+    const board = await openBoard();
+    await board.locator('[role="tabpanel"] [data-card]').first().waitFor({ timeout: PAGE_TIMEOUT });
+    blocking.push(...(await check(board, 'board: waiting tab')));
+    await showTab(board, 1);
+    blocking.push(...(await check(board, 'board: cooking tab')));
+    await showTab(board, 2);
+    await board.getByTestId('close-search-card').waitFor();
+    blocking.push(...(await check(board, 'board: done tab')));
+
+    await board.getByTestId('close-from-box').click();
+    await board.getByTestId('date-picker-dialog').waitFor();
+    blocking.push(...(await check(board, 'date picker')));
+    await board.getByTestId('date-picker-dialog').getByRole('button', { name: '취소' }).click();
+    await board.getByTestId('date-picker-dialog').waitFor({ state: 'detached' });
+
+    await board.getByTestId('settings-button').click();
+    await waitForRoute(board, 'StoreSettingPage');
+    blocking.push(...(await check(board, 'shop settings page')));
+    const settings = board.locator('[data-route="StoreSettingPage"]');
+    await settings.getByRole('button', { name: '오픈라이선스' }).click();
+    await waitForRoute(board, 'OpenLicensesPage');
+    blocking.push(...(await check(board, 'licences page')));
+    await board.locator('[data-route="OpenLicensesPage"]').getByRole('button', { name: '닫기' }).click();
+    await waitForRoute(board, 'StoreSettingPage');
+    // No control opens these two; development builds expose the router.
+    const push = (name: string, queryParameters?: Record<string, string>) =>
+      board.evaluate(
+        ([n, q]) => void (window as unknown as TestWindow).__kelmoraNav.pushNamed(n as string, { queryParameters: q as Record<string, string> }),
+        [name, queryParameters ?? {}] as const,
+      );
+    await push('WebViewPage', { url: `${e2e.session.url}/local/web-page`, titleName: '공지사항' });
+    await waitForRoute(board, 'WebViewPage');
+    blocking.push(...(await check(board, 'web page')));
+    await board.locator('[data-route="WebViewPage"]').getByRole('button', { name: '뒤로' }).click();
+    await waitForRoute(board, 'StoreSettingPage');
+    await push('NotifySettingPage');
+    await waitForRoute(board, 'NotifySettingPage');
+    blocking.push(...(await check(board, 'notification settings page')));
+
+    expect(blocking).toEqual([]);
+    expect(e2e.app.pageErrors).toEqual([]);
+  });
+
+  it.each(ACTION_ORDERS)('finds none on the detail dialog and the action dialogs of %s', async (_name, fields, tab, bar) => {
+    // An agency's call is timed from the acceptance.
+    const order = e2e.session.control.addOrder(fields.serviceType === 'DELIVERY' ? { acceptedTime: kstStamp(new Date()), ...fields } : fields);
+    const page = await openBoard();
+    const blocking: string[] = [];
+    await showTab(page, tab);
+    const card = page.locator(`[role="tabpanel"] [data-card][data-order-no="${order.no}"]`);
+    await card.waitFor({ timeout: PAGE_TIMEOUT });
+    for (const label of bar) {
+      await card.scrollIntoViewIfNeeded();
+      await card.locator('[data-part="amount"]').click();
+      await detailDialog(page).waitFor({ state: 'visible' });
+      if (label === bar[0]) blocking.push(...(await check(page, `detail dialog of ${_name}`)));
+      await detailDialog(page).getByRole('button', { name: label, exact: true }).click();
+      await actionDialog(page).waitFor({ timeout: PAGE_TIMEOUT });
+      // The agency lists arrive after the dialog opens.
+      await page.waitForLoadState('networkidle');
+      blocking.push(...(await check(page, `action dialog ${label}`)));
+      await actionDialog(page).getByRole('button', { name: '닫기' }).click();
+      await actionDialog(page).waitFor({ state: 'detached' });
+      await page.goBack();
+      await detailDialog(page).waitFor({ state: 'detached' });
+    }
+    expect(blocking).toEqual([]);
+    expect(e2e.app!.pageErrors).toEqual([]);
+  });
+
+  it('finds none on a failed request’s alert', async () => {
+    const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'TABLE', ...ZEMVO });
+    const page = await openBoard();
+    await page.locator(`[role="tabpanel"] [data-card][data-order-no="${order.no}"]`).getByTestId('reject').click();
+    await actionDialog(page).waitFor({ timeout: PAGE_TIMEOUT });
+    await actionDialog(page).getByRole('radio', { name: '메뉴 품절' }).click();
+    e2e.session.control.setFault('orderStatus', { kind: 'status', status: 409, message: '이미 처리된 주문입니다.', code: 1000, times: 1 });
+    await actionDialog(page).getByTestId('action-confirm').click();
+    await page.getByTestId('failure-alert').waitFor({ timeout: PAGE_TIMEOUT });
+    expect(await check(page, 'failure alert')).toEqual([]);
+  });
+});
