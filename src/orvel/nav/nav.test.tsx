@@ -1,5 +1,6 @@
-// Tests of the router: the stack of pages and dialogs, back actions, uncovering and parameters.
-import { act, render, screen } from '@testing-library/react';
+// Tests of the router: the stack of pages and dialogs, back actions, uncovering, parameters, and
+// the dialogs' modality (name, focus, inert page, Escape).
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import {
   AppStateNotifier,
@@ -10,6 +11,7 @@ import {
   TransitionInfo,
   TransitionKind,
   TRANSITION_INFO_KEY,
+  useBackHandler,
   useWillPop,
 } from './nav';
 import { appRoutes } from './app_routes';
@@ -191,5 +193,118 @@ describe('route table', () => {
       NotifySettingPage: '/NotifySettingPage',
       OpenLicensesPage: '/OpenLicensesPage',
     });
+  });
+});
+
+describe('dialog modality', () => {
+  let back: FakeBackButton;
+  beforeEach(() => {
+    back = new FakeBackButton();
+    setBackButton(back);
+  });
+
+  function LateTitle() {
+    const [shown, setShown] = useState(false);
+    useEffect(() => void Promise.resolve().then(() => setShown(true)), []);
+    return shown ? <h2>늦은 제목</h2> : <p>loading</p>;
+  }
+
+  it.each([
+    ['its label', { label: '알림', builder: () => <h2>다른 제목</h2> }, '알림'],
+    ['its marked title', { builder: () => <div><h2>머리</h2><span data-dialog-title>날짜 선택</span></div> }, '날짜 선택'],
+    ['its first heading', { builder: () => <div><div role="heading" aria-level={2}>주문거절 사유 선택</div><h3>아래</h3></div> }, '주문거절 사유 선택'],
+    ['a title that comes later', { builder: () => <LateTitle /> }, '늦은 제목'],
+  ])('names a dialog by %s', async (_name, options, expected) => {
+    const router = testRouter();
+    render(<RouterView router={router} />);
+    act(() => void router.showDialog(options));
+    expect(await screen.findByRole('dialog', { name: expected })).toBeInTheDocument();
+  });
+
+  it('shows an alert dialog with its role', () => {
+    const router = testRouter();
+    render(<RouterView router={router} />);
+    act(() => void router.showDialog({ role: 'alertdialog', label: '주문 수락 실패', builder: () => <button>확인</button> }));
+    expect(screen.getByRole('alertdialog', { name: '주문 수락 실패' })).toBeInTheDocument();
+  });
+
+  function Opener({ router }: { router: () => OVRouter }) {
+    return (
+      <button type="button" onClick={() => void router().showDialog({ label: '대화', builder: () => <button type="button">안</button> })}>
+        열기
+      </button>
+    );
+  }
+
+  function openerRouter() {
+    // The initial page is built with the router.
+    const router: OVRouter = new OVRouter({
+      initialLocation: '/Opener',
+      routes: [new OVRoute('Opener', 'Opener', () => <Opener router={() => router} />).toRoute('/')],
+      refreshListenable: new AppStateNotifier(),
+    });
+    return router;
+  }
+
+  it.each([
+    ['the back key', (_r: OVRouter) => void back.press()],
+    ['Escape', (_r: OVRouter) => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+    ['its own close', (r: OVRouter) => r.pop()],
+  ])('moves the focus in, makes the page inert, and gives both back when closed by %s', async (_name, close) => {
+    const router = openerRouter();
+    render(<RouterView router={router} />);
+    const opener = screen.getByRole('button', { name: '열기' });
+    opener.focus();
+    act(() => opener.click());
+    const dialog = screen.getByRole('dialog', { name: '대화' });
+    expect(document.activeElement).toBe(dialog);
+    expect(opener.closest('[data-route]')).toHaveAttribute('inert');
+    expect(dialog).not.toHaveAttribute('inert');
+    act(() => close(router));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener.closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps a dialog under an alert inert until the alert closes', () => {
+    const router = testRouter();
+    render(<RouterView router={router} />);
+    act(() => void router.showDialog({ label: '아래', builder: () => <p>below</p> }));
+    act(() => void router.showDialog({ label: '위', builder: () => <p>above</p> }));
+    expect(screen.getByText('below').closest('[role="dialog"]')).toHaveAttribute('inert');
+    act(() => router.pop());
+    expect(screen.getByRole('dialog', { name: '아래' })).not.toHaveAttribute('inert');
+  });
+
+  /** A menu that closes itself on Escape, as the drop-downs do, and takes the back action while open. */
+  function Menu() {
+    const [open, setOpen] = useState(true);
+    useBackHandler(open ? () => setOpen(false) : undefined);
+    return open ? (
+      <ul role="listbox" tabIndex={0} onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}>
+        <li>item</li>
+      </ul>
+    ) : (
+      <p>menu closed</p>
+    );
+  }
+
+  it('lets Escape close an open menu only, not the dialog under it', () => {
+    const router = testRouter();
+    render(<RouterView router={router} />);
+    act(() => void router.showDialog({ label: '메뉴', builder: () => <Menu /> }));
+    fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+    expect(screen.getByText('menu closed')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '메뉴' })).toBeInTheDocument();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('leaves Escape alone on the last page, which the back key would leave too', () => {
+    const router = testRouter();
+    render(<RouterView router={router} />);
+    act(() => router.go('/A'));
+    expect(fireEvent.keyDown(document.body, { key: 'Escape' })).toBe(true);
+    expect(router.topName()).toBe('A');
   });
 });

@@ -6,11 +6,13 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { debugLog } from '../../platform/log';
 import { getBackButton } from '../../platform/back_button';
@@ -136,6 +138,13 @@ export interface DialogOptions {
   alignment?: 'center' | 'bottom' | 'top';
   /** Name for the diagnostic log. */
   name?: string;
+  /** 'alertdialog' for an alert the owner must answer. Default 'dialog'. */
+  role?: 'dialog' | 'alertdialog';
+  /**
+   * The dialog's accessible name. Without it the dialog is named by its element marked
+   * `data-dialog-title`, else by its first heading.
+   */
+  label?: string;
 }
 
 interface Entry {
@@ -147,6 +156,8 @@ interface Entry {
   dialog?: DialogOptions;
   settle: (result: unknown) => void;
   willPop?: () => boolean;
+  /** What had the focus when a dialog opened; it gets it back when the dialog closes. */
+  opener?: Element | null;
   /** True while the entry plays its entry animation; a page uncovered later shows at once. */
   entering?: boolean;
   leaving?: boolean;
@@ -247,6 +258,7 @@ export class OVRouter implements OVNavigator {
         transition: TransitionInfo.appDefault,
         dialog: options,
         settle: resolve as (r: unknown) => void,
+        opener: typeof document === 'undefined' ? null : document.activeElement,
       };
       this.entries.push(entry);
       this.log(`show dialog ${entry.name}`);
@@ -439,6 +451,55 @@ export function useBackHandler(onBack: (() => void) | undefined): void {
   }, [router, active]);
 }
 
+const TITLE_SELECTOR = '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/** Points the dialog's name at its title element, giving that an id when it has none. */
+function nameDialog(dialog: HTMLElement, titleId: string, label: string | undefined): void {
+  if (label !== undefined) {
+    dialog.setAttribute('aria-label', label);
+    return;
+  }
+  const title = dialog.querySelector<HTMLElement>('[data-dialog-title]') ?? dialog.querySelector<HTMLElement>(TITLE_SELECTOR);
+  if (!title) {
+    dialog.removeAttribute('aria-labelledby');
+    return;
+  }
+  if (!title.id) title.id = titleId;
+  dialog.setAttribute('aria-labelledby', title.id);
+}
+
+/** Gives the focus back to what had it before a dialog opened, unless something took it since. */
+function restoreFocus(opener: Element | null | undefined): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body) return;
+  if (!(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]')) return;
+  opener.focus({ preventScroll: true });
+}
+
+/**
+ * A dialog is modal for assistive technology too: named by its title, focused when it opens
+ * (the focus goes back when it closes); the entries under it are inert (see EntryView).
+ */
+function useDialogModality(ref: RefObject<HTMLDivElement | null>, entry: Entry): void {
+  const isDialog = entry.kind === 'dialog';
+  const label = entry.dialog?.label;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!isDialog || !el) return;
+    const name = () => nameDialog(el, `ov-dialog-title-${entry.key}`, label);
+    name();
+    // The title can come later or be replaced (a dialog that shows its content once loaded).
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [ref, isDialog, entry.key, label]);
+  useLayoutEffect(() => {
+    if (isDialog) ref.current?.focus({ preventScroll: true });
+  }, [ref, isDialog]);
+  // A passive clean-up: by then the entry below has lost its inert attribute.
+  useEffect(() => (isDialog ? () => restoreFocus(entry.opener) : undefined), [isDialog, entry]);
+}
+
 const alignments: Record<string, CSSProperties['alignItems']> = {
   center: 'center',
   bottom: 'flex-end',
@@ -457,16 +518,23 @@ function EntryView({ router, entry, index, visible }: { router: OVRouter; entry:
     }),
     [router, entry.key, entry.name, isTop],
   );
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogModality(ref, entry);
   const style: CSSProperties = { zIndex: index + 1, display: visible ? undefined : 'none' };
+  // Only the top entry takes focus and taps; what lies under a dialog is out of reach.
+  const inert = isTop ? undefined : true;
   if (entry.kind === 'dialog') {
     const dialog = entry.dialog!;
     return (
       <RouteContext.Provider value={handle}>
         <div
+          ref={ref}
           className="ov-dialog-barrier"
           data-route={entry.name}
-          role="dialog"
+          role={dialog.role ?? 'dialog'}
           aria-modal="true"
+          tabIndex={-1}
+          inert={inert}
           style={{
             ...style,
             background: dialog.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
@@ -491,8 +559,10 @@ function EntryView({ router, entry, index, visible }: { router: OVRouter; entry:
   return (
     <RouteContext.Provider value={handle}>
       <div
+        ref={ref}
         className={!fade && entry.entering ? 'ov-page ov-page-standard' : 'ov-page'}
         data-route={entry.name}
+        inert={inert}
         aria-hidden={visible && !entry.leaving ? undefined : true}
         style={{ ...style, animation, pointerEvents: entry.leaving ? 'none' : undefined }}
       >
@@ -506,6 +576,16 @@ function EntryView({ router, entry, index, visible }: { router: OVRouter; entry:
 export function RouterView({ router }: { router: OVRouter }) {
   useSyncExternalStore(router.subscribe, router.getVersion, router.getVersion);
   useEffect(() => getBackButton().listen(() => router.handleBack()), [router]);
+  // Escape does what the back key does. Taken in the capture phase, before a control's own
+  // handler has closed its menu, so the menu's back handler still answers it.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+      if (router.handleBack()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [router]);
   const entries = router.renderedEntries();
   let topPage = 0;
   entries.forEach((e, i) => {
