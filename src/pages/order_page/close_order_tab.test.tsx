@@ -137,7 +137,7 @@ async function usePicker(box: 'close-from-box' | 'close-to-box', action: { day?:
     // A tap on the barrier: the entry's wait ends without a date.
     await click(dialog.parentElement!);
   } else {
-    if (action.previousMonth) await click(within(dialog).getByRole('button', { name: /previous/i }));
+    if (action.previousMonth) await click(within(dialog).getByRole('button', { name: '이전 달로 이동' }));
     if (action.day !== undefined) {
       const cell = within(dialog)
         .getAllByRole('gridcell')

@@ -2,9 +2,10 @@
 // the chosen day's local midnight, or with nothing when it is dismissed.
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
+// The calendar's own Korean texts (its buttons' and drop-downs' labels) on top of date-fns's.
+import { ko } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { format } from 'date-fns';
-import { ko } from 'date-fns/locale';
 import { getNavigator, useRoute } from '../../../orvel/nav/nav';
 import { TextStyleHelper, useOrvelTheme } from '../../../orvel/orvel_theme';
 import './date_picker_dialog.css';
@@ -50,7 +51,8 @@ export function DatePickerDialogWidget({ firstDate, lastDate, initialDate }: Dat
       data-testid="date-picker-dialog"
       style={{
         boxSizing: 'border-box',
-        width: 'min(360px, calc(100vw - 32px))',
+        // Room for seven 48 px days at 360 px.
+        width: 'min(360px, calc(100vw - 24px))',
         background: theme.white,
         borderRadius: 16,
         boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
@@ -58,12 +60,14 @@ export function DatePickerDialogWidget({ firstDate, lastDate, initialDate }: Dat
       }}
     >
       <div style={{ padding: '18px 22px 12px', borderBottom: `1px solid ${theme.light1}` }}>
-        <div style={TextStyleHelper.override(theme.bodySmall, { color: theme.gray1 })}>날짜 선택</div>
+        <div data-dialog-title style={TextStyleHelper.override(theme.bodySmall, { color: theme.gray1 })}>
+          날짜 선택
+        </div>
         <div data-testid="date-picker-selected" style={TextStyleHelper.override(theme.headlineLarge, { fontSize: 24 })}>
           {format(selected, 'M월 d일 (EEE)', { locale: ko })}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 8px' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0' }}>
         <DayPicker
           mode="single"
           required
