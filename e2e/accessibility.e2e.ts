@@ -138,6 +138,48 @@ describe('accessibility', () => {
     expect(e2e.app!.pageErrors).toEqual([]);
   });
 
+  it('rings each control that the keyboard focuses, and keeps the focus inside an open dialog until Escape closes it', async () => {
+    const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'TABLE', ...ZEMVO });
+    const page = await openBoard();
+    const card = page.locator(`[role="tabpanel"] [data-card][data-order-no="${order.no}"]`);
+    await card.waitFor({ timeout: PAGE_TIMEOUT });
+
+    /** Tabs `times` times; answers, for each control reached, where it stands and whether it shows a ring. */
+    const tabThrough = async (times: number) => {
+      const reached: Array<{ control: string; ring: boolean; route: string | null }> = [];
+      for (let i = 0; i < times; i++) {
+        await page.keyboard.press('Tab');
+        reached.push(
+          await page.evaluate(() => {
+            const el = document.activeElement as HTMLElement | null;
+            if (!el || el === document.body) return { control: 'body', ring: true, route: null };
+            const style = getComputedStyle(el);
+            const label = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20) ?? '';
+            return {
+              control: `${el.tagName.toLowerCase()} ${label}`,
+              ring: el.matches('input, textarea') || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2),
+              route: el.closest('[data-route]')?.getAttribute('data-route') ?? null,
+            };
+          }),
+        );
+      }
+      return reached;
+    };
+
+    const onBoard = await tabThrough(25);
+    expect(onBoard.filter((r) => !r.ring).map((r) => r.control)).toEqual([]);
+    expect(new Set(onBoard.map((r) => r.route).filter((r) => r !== null))).toEqual(new Set(['OrderPage']));
+
+    await card.locator('[data-part="amount"]').click();
+    await detailDialog(page).waitFor({ state: 'visible' });
+    const inDialog = await tabThrough(20);
+    expect(inDialog.filter((r) => r.route !== null && r.route !== 'OrderDetailDialog').map((r) => `${r.route}: ${r.control}`)).toEqual([]);
+    expect(inDialog.filter((r) => !r.ring).map((r) => r.control)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await detailDialog(page).waitFor({ state: 'detached' });
+    await waitForRoute(page, 'OrderPage');
+  });
+
   it('finds none on a failed request’s alert', async () => {
     const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'TABLE', ...ZEMVO });
     const page = await openBoard();

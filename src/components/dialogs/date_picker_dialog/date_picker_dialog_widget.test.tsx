@@ -1,5 +1,5 @@
-// Tests of the date picker as a screen reader meets it: the dialog's name and the calendar's
-// controls in Korean.
+// Tests of the date picker as a screen reader meets it: the dialog's name, the calendar's
+// controls in Korean, and days named by the number they show.
 import { act, render, screen, within } from '@testing-library/react';
 import { AppStateNotifier, installRouter, OVRouter, RouterView } from '../../../orvel/nav/nav';
 import { FakeBackButton, setBackButton } from '../../../platform/back_button';
@@ -18,13 +18,20 @@ function openPicker(): HTMLElement {
 describe('date picker', () => {
   it.each([
     ['button', '이전 달로 이동'],
-    ['button', '오늘, 2025년 3월 14일 금요일, 선택됨'],
-    ['button', '2025년 3월 13일 목요일'],
+    ['button', '14, 오늘, 2025년 3월 14일 금요일, 선택됨'],
+    ['button', '13, 2025년 3월 13일 목요일'],
     ['combobox', '월 선택'],
     ['combobox', '연도 선택'],
     ['grid', '2025년 3월'],
   ] as const)('names its %s "%s" in Korean', (role, name) => {
     const dialog = openPicker();
     expect(within(dialog).getByRole(role, { name })).toBeInTheDocument();
+  });
+
+  it('starts each day’s name with the number the day shows', () => {
+    const dialog = openPicker();
+    const days = within(dialog).getAllByRole('gridcell').flatMap((cell) => within(cell).queryAllByRole('button'));
+    expect(days).toHaveLength(31);
+    expect(days.filter((b) => !b.getAttribute('aria-label')!.startsWith(`${b.textContent}, `))).toEqual([]);
   });
 });

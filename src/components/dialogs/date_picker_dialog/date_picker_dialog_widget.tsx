@@ -1,7 +1,7 @@
 // The modal date picker: a calendar dialog entry on the navigation stack that settles with
 // the chosen day's local midnight, or with nothing when it is dismissed.
 import { useState } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DayPicker, type Labels } from 'react-day-picker';
 // The calendar's own Korean texts (its buttons' and drop-downs' labels) on top of date-fns's.
 import { ko } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
@@ -10,6 +10,19 @@ import { getNavigator, useRoute } from '../../../orvel/nav/nav';
 import { TextStyleHelper, useOrvelTheme } from '../../../orvel/orvel_theme';
 import './date_picker_dialog.css';
 import { BUTTON_RESET } from '../../../orvel/button_reset';
+
+const koreanDayLabel = ko.labels?.labelDayButton;
+
+/**
+ * A day's name starts with the number it shows, so that what is read out (and what a voice
+ * command names) holds the visible text; the full Korean date follows.
+ */
+const labels: Partial<Labels> = {
+  labelDayButton: (date, modifiers, options, dateLib) => {
+    const full = typeof koreanDayLabel === 'function' ? koreanDayLabel(date, modifiers, options, dateLib) : format(date, 'PPPP', { locale: ko });
+    return `${date.getDate()}, ${full}`;
+  },
+};
 
 export interface DatePickerOptions {
   firstDate: Date;
@@ -72,6 +85,7 @@ export function DatePickerDialogWidget({ firstDate, lastDate, initialDate }: Dat
           mode="single"
           required
           locale={ko}
+          labels={labels}
           captionLayout="dropdown"
           selected={selected}
           onSelect={(day) => {
