@@ -7,6 +7,7 @@ import { SortMode } from '../../backend/schema/enums/enums';
 import { AcceptOrderViewWidget } from '../../components/views/accept_order_view/accept_order_view_widget';
 import { RequestOrderViewWidget } from '../../components/views/request_order_view/request_order_view_widget';
 import { CARD_HEIGHT } from '../../components/views/order_card_parts';
+import { CardsOnScreenScope } from '../../components/views/ring_ticker';
 import { NoItemAcceptViewWidget } from '../../components/views/no_item_views/no_item_accept_view_widget';
 import { NoItemRequestViewWidget } from '../../components/views/no_item_views/no_item_request_view_widget';
 import { sortOrderList } from '../../orvel/custom_functions/display_texts';
@@ -228,4 +229,9 @@ function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderLis
   return element;
 }
 
-export const OrderListTab = memo(OrderListTabView);
+// Its cooking cards skip the ring's ticks while it is off screen.
+export const OrderListTab = memo((props: OrderListTabProps) => (
+  <CardsOnScreenScope shown={props.active}>
+    <OrderListTabView {...props} />
+  </CardsOnScreenScope>
+));
