@@ -22,6 +22,8 @@ import { InlineIcon } from '../../inline_icon';
 import { ICON_CALL, ICON_CONTENT_COPY, ICON_DISCOUNT, ICON_TIME } from '../../app_icons';
 
 const LABEL_WIDTH = 90;
+/** Rows stand 10 apart; with this a copy control lies 48 or more below the one above it, so their taps never overlap. */
+const COPY_ROW_MIN_HEIGHT = 38;
 /** Height limit of the menu block; the cancelled list scrolls within what is left of it. */
 const MENU_BLOCK_MAX_HEIGHT = 1000;
 /** After very long menus the cancelled list still keeps this much (or its whole height when less). */
@@ -117,7 +119,8 @@ function CustomerNumber({ shown }: { shown: string }) {
           {number}
         </span>
       )}
-      {rest}
+      {/* Moves to the next line whole when the row is too narrow for both. */}
+      {rest !== '' && <span style={{ display: 'inline-block', maxWidth: '100%' }}>{rest}</span>}
     </>
   );
 }
@@ -126,7 +129,7 @@ function InfoRow({ label, children, copy }: { label: string; children: ReactNode
   const theme = useOrvelTheme();
   const text = TextStyleHelper.override(theme.titleSmall, { fontWeight: 400 });
   return (
-    <div data-row={label} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+    <div data-row={label} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, minHeight: copy !== undefined ? COPY_ROW_MIN_HEIGHT : undefined }}>
       <span data-cell="label" style={{ ...text, color: theme.gray1, flex: 'none', width: LABEL_WIDTH }}>
         {label}
       </span>
