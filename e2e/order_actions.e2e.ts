@@ -2,7 +2,7 @@
 // the action dialog, against the local backend, with a failing and an unreachable backend,
 // a dialog closed while its request is still out, and a double tap on "확인".
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage } from './harness';
 import type { EndpointName, OrderJson } from '../test-backend/types';
 import { kstStamp } from '../test-backend/kst_time';
@@ -275,5 +275,134 @@ describe('order actions', () => {
       },
     });
     expect(e2e.session.control.order(order.no)?.deliveryStatus).toBe('CANCELED');
+  });
+});
+
+describe('a dialog closed while its request is out', () => {
+  it('closes the details too once the late success shows the order has moved on', async () => {
+    const c = e2e.session.control;
+    const order = c.addOrder({ status: 'ACCEPTED', serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const page = await openBoard();
+    await showTab(page, 1);
+    await card(page, 'accept', order.no).getByTestId('next-step').click();
+    await actionDialog(page).waitFor({ timeout: PAGE_TIMEOUT });
+    c.setFault('orderStatus', { kind: 'delay', ms: SLOW_MS, times: 1 });
+    await confirm(page).click();
+    await actionDialog(page).getByRole('button', { name: '닫기' }).click();
+    await actionDialog(page).waitFor({ state: 'detached' });
+    // Still waiting for the reply: the order is still open, and so are its details.
+    expect(await detailDialog(page).count()).toBe(1);
+    await detailDialog(page).waitFor({ state: 'detached', timeout: SLOW_MS * 3 });
+    expect(c.order(order.no)?.status).toBe('COMPLETED');
+    await card(page, 'accept', order.no).waitFor({ state: 'detached' });
+    expect(await alert(page).count()).toBe(0);
+  });
+});
+
+/** A server text far longer than any screen. */
+const LONG_MESSAGE = '주문을 처리할 수 없습니다. 잠시 후 다시 시도해 주세요. '.repeat(160);
+
+/** Whether the control lies wholly on the screen and a tap at its centre reaches it. */
+async function reachable(page: Page, control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const inside = r.width > 0 && r.height > 0 && r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return inside && hit !== null && el.contains(hit);
+  });
+}
+
+async function openSmallBoard(): Promise<Page> {
+  e2e.app = await e2e.session.openApp('/');
+  await e2e.app.page.setViewportSize({ width: 360, height: 640 });
+  await signIn(e2e.app.page);
+  await waitForRoute(e2e.app.page, 'OrderPage');
+  return e2e.app.page;
+}
+
+describe('dialogs on a 360 x 640 phone', () => {
+  it("keeps every action dialog's buttons on screen", async () => {
+    const c = e2e.session.control;
+    const waiting = c.addOrder({ status: 'REQUESTED', serviceType: 'DELIVERY', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const accepted = c.addOrder({
+      status: 'ACCEPTED',
+      serviceType: 'DELIVERY',
+      channelType: 'ZEMVO',
+      sourceType: 'ZEMVO_APP',
+      deliveryStatus: '',
+      acceptedTime: kstStamp(new Date()),
+      expectTime: 40,
+    });
+    const page = await openSmallBoard();
+    const dialogs: Array<[string, 0 | 1, string, string, (p: Page) => Promise<void>]> = [
+      ['reject', 0, waiting.no, 'reject', async () => {}],
+      [
+        'accept with an agency call',
+        0,
+        waiting.no,
+        'accept',
+        async (p) => {
+          await pick(p, 'delivery-expect-time-picker', '30');
+          await actionDialog(p).getByRole('switch', { name: '배달대행사 같이 호출하기' }).click();
+          await pick(p, 'agency-picker', '바로고 역삼');
+        },
+      ],
+      ['cancel', 1, accepted.no, 'cancel', async () => {}],
+      ['call an agency', 1, accepted.no, 'next-step', (p) => pick(p, 'agency-picker', '부릉 강남')],
+    ];
+    for (const [name, tab, no, button, choose] of dialogs) {
+      await showTab(page, tab);
+      await card(page, tab === 0 ? 'request' : 'accept', no).getByTestId(button).click();
+      await actionDialog(page).waitFor({ timeout: PAGE_TIMEOUT });
+      await choose(page);
+      for (const label of ['닫기', '확인']) {
+        const control = actionDialog(page).getByRole('button', { name: label, exact: true });
+        expect([name, label, await reachable(page, control)]).toEqual([name, label, true]);
+      }
+      await actionDialog(page).getByRole('button', { name: '닫기' }).click();
+      await actionDialog(page).waitFor({ state: 'detached' });
+      await detailDialog(page).getByRole('button', { name: '뒤로' }).click();
+      await detailDialog(page).waitFor({ state: 'detached' });
+    }
+  });
+
+  it('scrolls a very long failure message inside its alert, with "확인" in reach', async () => {
+    const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const page = await openSmallBoard();
+    await card(page, 'request', order.no).getByTestId('reject').click();
+    await actionDialog(page).getByRole('radio', { name: '메뉴 품절' }).click();
+    e2e.session.control.setFault('orderStatus', { kind: 'status', status: 409, message: LONG_MESSAGE, times: 1 });
+    await confirm(page).click();
+    await alert(page).waitFor({ timeout: PAGE_TIMEOUT });
+    const text = alert(page).locator('[data-part="text"]');
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // The alert's fade, not the spinner of "확인", which turns until the alert closes.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
+    await e2e.app!.screenshot('failure-alert-long-message-360');
+    expect(await reachable(page, alert(page).getByRole('button', { name: '확인' }))).toBe(true);
+    await closeAlert(page);
+    expect(await reachable(page, confirm(page))).toBe(true);
+  });
+
+  it('keeps the sign-in failure dialog\'s button on screen under a very long message', async () => {
+    e2e.app = await e2e.session.openApp('/');
+    const { page } = e2e.app;
+    await page.setViewportSize({ width: 360, height: 640 });
+    e2e.session.control.setFault('token', { kind: 'status', status: 401, message: LONG_MESSAGE, times: 1 });
+    await signIn(page);
+    const dialog = page.getByTestId('information-dialog');
+    await dialog.waitFor({ timeout: PAGE_TIMEOUT });
+    expect(await dialog.locator('[data-part="message"]').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const button = page.getByTestId('information-dialog-button');
+    expect(await reachable(page, button)).toBe(true);
+    await button.click();
+    await dialog.waitFor({ state: 'detached' });
   });
 });

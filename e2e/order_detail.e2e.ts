@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startSession, type AppPage, type E2eSession } from './harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../test-backend/server';
 import type { OrderJson } from '../test-backend/types';
+import { kstStamp } from '../test-backend/kst_time';
 
 const PAGE_TIMEOUT = 15_000;
 const DIALOG = '[data-dialog="OrderDetailDialog"]';
@@ -87,6 +88,8 @@ describe('order detail dialog', () => {
   let app: AppPage;
   let orders: OrderJson[];
   let hyphenatedCaller: OrderJson;
+  let longRelayCaller: OrderJson;
+  let longReasonOrder: OrderJson;
 
   const find = (pred: (o: OrderJson) => boolean, what: string): OrderJson => {
     const o = orders.find(pred);
@@ -98,6 +101,14 @@ describe('order detail dialog', () => {
     session = await startSession();
     // A caller whose number the backend sends with hyphens and a note.
     hyphenatedCaller = session.control.addOrder({ telNo: '010-9876-5432 (집)', safeTelNo: '', reqMemo: '<b>포크</b> 2개 주세요' });
+    // A twelve-digit relay number, which is wider than the others.
+    longRelayCaller = session.control.addOrder({ safeTelNo: '050410046614' });
+    // Closed today, so the done tab's first query shows it, with a reason far longer than the screen.
+    longReasonOrder = session.control.addOrder({
+      status: 'CANCELED',
+      canceledMemo: '고객 요청으로 주문을 취소합니다. '.repeat(200),
+      canceledTime: kstStamp(new Date()),
+    });
     orders = session.control.orders();
     app = await session.openApp('/');
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.url });
@@ -247,5 +258,45 @@ describe('order detail dialog', () => {
     await dialog.getByRole('button', { name: '뒤로' }).click();
     await app.page.locator(DIALOG).waitFor({ state: 'detached' });
     expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+  describe('on a 360 x 640 phone', () => {
+    beforeAll(() => app.page.setViewportSize({ width: 360, height: 640 }));
+    afterAll(() => app.page.setViewportSize({ width: 390, height: 844 }));
+
+    it('never breaks a customer number across lines', async () => {
+      await showTab(app.page, '대기중');
+      const dialog = await openFromCard(app.page, longRelayCaller.no);
+      const number = dialog.getByTestId('customer-number');
+      expect(await number.innerText()).toBe('050-4100-46614(안심번호)');
+      const lines = await number.evaluate((button) => {
+        const text = [...button.querySelectorAll('*'), button].flatMap((e) => [...e.childNodes]).find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.startsWith('050'))!;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, '050-4100-46614'.length);
+        return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
+      await shot(app, 'order_detail_number_360');
+      await backToBoard(app, longRelayCaller.no);
+    });
+
+    it('scrolls a very long closed-order reason inside its banner, with the order in view above it', async () => {
+      await app.page.locator('[data-route="OrderPage"]').getByRole('tab', { name: /완료·취소/ }).click();
+      const c = app.page.locator(`[data-route="OrderPage"] [data-card="close"][data-order-no="${longReasonOrder.no}"]`);
+      await c.waitFor({ timeout: PAGE_TIMEOUT });
+      await c.scrollIntoViewIfNeeded();
+      await c.click();
+      const dialog = app.page.locator(DIALOG);
+      await dialog.waitFor({ state: 'visible' });
+      const banner = dialog.getByTestId('closed-order-banner');
+      expect((await banner.boundingBox())!.height).toBeLessThan(160);
+      expect(await banner.locator('[data-part="outcome"]').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      const body = (await dialog.getByTestId('order-detail-body').boundingBox())!;
+      expect(body.height).toBeGreaterThan(320);
+      expect((await banner.boundingBox())!.y + (await banner.boundingBox())!.height).toBeLessThanOrEqual(640);
+      await shot(app, 'order_detail_long_reason_360');
+      await app.page.goBack();
+      await dialog.waitFor({ state: 'detached' });
+    });
   });
 });
