@@ -185,9 +185,8 @@ describe('order card layout', () => {
     for (const no of nos) {
       const card = page.locator(`[data-card][data-order-no="${no}"]`);
       await card.waitFor({ timeout: PAGE_TIMEOUT });
+      // Every check compares boxes of one card, so the tab's slide may still run.
       await card.scrollIntoViewIfNeeded();
-      // The settled slide of the tab, so the boxes are where they stay.
-      await page.waitForTimeout(350);
       faults.push(...layoutFaults(await cardGeometry(page, no)));
     }
     return faults;
