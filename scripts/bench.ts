@@ -5,6 +5,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { recorded } from './bench/support/report';
 
 interface BenchModule {
   run?: () => Promise<void>;
@@ -34,6 +35,7 @@ async function main(): Promise<number> {
     return 0;
   }
 
+  const started = Date.now();
   const failed: string[] = [];
   for (const name of names) {
     console.log(`\n== ${name}`);
@@ -46,11 +48,24 @@ async function main(): Promise<number> {
       console.error(`${name} failed:`, e instanceof Error ? (e.stack ?? e.message) : e);
     }
   }
+  printTargets();
+  console.log(`\nbench run took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   if (failed.length > 0) {
     console.error(`\nfailed: ${failed.join(', ')}`);
     return 1;
   }
   return 0;
+}
+
+/** Every figure measured against a target, in one table at the end of the run. */
+function printTargets(): void {
+  const figures = recorded();
+  if (figures.length === 0) return;
+  console.log('\n== targets (CPU slowed 4 x, 390 x 844, 200-order shop: 100 waiting, 100 cooking, unless named)');
+  for (const f of figures) {
+    console.log(`${f.name.padEnd(52)} ${f.value.padStart(10)}   target ${f.target.padEnd(10)} ${f.met ? 'met' : 'NOT MET'}`);
+    if (f.detail) console.log(`    ${f.detail}`);
+  }
 }
 
 main().then(

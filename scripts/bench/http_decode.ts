@@ -52,6 +52,6 @@ export async function run(): Promise<void> {
     }
     const ratio = pathCpu / bareCpu;
     console.log(`${orders} orders (${(text.length / 1024).toFixed(0)} KB of JSON), ${ROUNDS * 5} replies`);
-    line('  native client + reply reader / one bare decode', ratio.toFixed(2), BUDGET_RATIO.toFixed(1), ratio <= BUDGET_RATIO);
+    line('  native client + reply reader ÷ one bare decode', ratio.toFixed(2), `≤ ${BUDGET_RATIO}`, ratio <= BUDGET_RATIO);
   }
 }

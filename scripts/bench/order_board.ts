@@ -1,196 +1,293 @@
 // The order board with 200 orders (100 waiting, 100 cooking) on the production build in
-// headless Chromium with the CPU slowed 4 x, against the local backend. Prints, each beside
-// its target: a poll's script time with the board on screen against the same poll with no
-// board mounted (no change, and one changed order), push message to the new card painted
-// beyond the backend's reply time, and the board's first paint after sign-in. The same
-// polls with the board under the settings page are printed against the same targets.
+// headless Chromium at 390 x 844 with the CPU slowed 4 x, against the local backend, beside a
+// reference page (scripts/bench/reference/: plain DOM, the same replies, fonts, texts and
+// boxes). Prints, each beside its target: first paint after sign-in, push to the new card
+// painted and one card's text changed to painted, as app ÷ reference measured alternately;
+// a poll's script, style and layout time with the board over the sign-in page (as after a
+// real sign-in) against the same poll with no board; the heap after 1,000 polls.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, newAppPage, type AppPage } from '../../e2e/harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD, startBackend, type Backend } from '../../test-backend/server';
 import { benchPort } from './support/bench_env';
-import { backendTime, buildForPort, line, MARKER_SCRIPT, median, waitPainted } from './support/browser_bench';
+import { buildForPort, line, median } from './support/browser_bench';
+import { cardsOnScreen, finalFrame, pollOnce, PROBE_SCRIPT, pushToPaint, signInSpan, soak, type CardsOnScreen } from './support/page_probe';
+import { REFERENCE_PATH, writeReferencePage } from './support/reference_page';
+import { record } from './support/report';
 
 const PORT = benchPort('BENCH_BOARD_PORT', 9645);
+const CONFIG_PATH = '/app/config/app_config.json';
 const WAITING = 100;
 const COOKING = 100;
 const CPU_SLOWDOWN = 4;
-const SIGN_IN_RUNS = 5;
-const BLOCKS = 5;
+const SIGN_IN_PAIRS = 5;
+const PUSH_PAIRS = 9;
+const TEXT_PAIRS = 9;
+const BLOCKS = 4;
 const POLLS_PER_BLOCK = 8;
-const PUSH_RUNS = 11;
-const TARGET_NO_CHANGE = 1.25;
+const SOAK_POLLS = 1000;
+const TARGET_FIRST_PAINT = 1.25;
+const TARGET_PUSH = 1.25;
+const TARGET_TEXT = 1.1;
+const TARGET_NO_CHANGE = 1.15;
 const TARGET_ONE_CHANGE = 1.5;
-const TARGET_PUSH_MS = 100;
-const TARGET_FIRST_PAINT_MS = 300;
+const TARGET_HEAP_MB = 2;
 
-type Win = Window & {
-  __kelmoraPush: { deliver(m: unknown): Promise<void> };
-  __kelmoraNav: { go(location: string): void; pushNamed(name: string): Promise<unknown> };
-};
+const BOARD = { app: '[data-page="OrderPage"]', reference: '[data-page="ReferenceBoard"]' } as const;
+type Side = keyof typeof BOARD;
+const SIDES: readonly Side[] = ['app', 'reference'];
 
-async function slowedPage(browser: Awaited<ReturnType<typeof launchBrowser>>, backend: Backend): Promise<{ app: AppPage; cdp: CDPSession }> {
+type Win = Window & { __kelmoraNav: { go(location: string): void; pushNamed(name: string): Promise<unknown>; pop(): void } };
+
+interface Session {
+  side: Side;
+  app: AppPage;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A fresh phone context on the app or the reference page, its sign-in page filled in and settled. */
+async function openSession(browser: Browser, backend: Backend, side: Side, loginText: string): Promise<Session> {
   const app = await newAppPage(browser, backend.url);
-  await app.context.addInitScript(MARKER_SCRIPT);
+  await app.context.addInitScript(PROBE_SCRIPT);
+  if (side === 'reference') await app.context.addInitScript(`window.__refLoginText = ${JSON.stringify(loginText)};`);
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
-  return { app, cdp };
-}
-
-/** Signs in the sample shop; gives the board's first paint beyond the backend's replies. */
-async function signInToBoard(page: Page): Promise<{ extra: number; total: number; backend: number }> {
+  await app.open(side === 'app' ? '/' : REFERENCE_PATH);
+  const { page } = app;
   await page.getByPlaceholder('사업자번호 입력').waitFor({ timeout: 30_000 });
   await page.getByPlaceholder('사업자번호 입력').fill(SAMPLE_BIZ_NO);
   await page.getByPlaceholder('비밀번호').fill(SAMPLE_PASSWORD);
-  // The first wait for a page function makes the browser compile the driver's helper script in
-  // the page (some 50 ms with the CPU slowed): done here, not within the measured span.
+  // As the owner sees it before the tap: in its final font, its entry over.
+  await finalFrame(page, '[data-testid="login-button"]');
+  // The first wait for a page function compiles the driver's helper in the page: done here.
   await page.waitForFunction(() => true);
-  const tapped = await page.evaluate(() => {
-    const t = performance.now();
-    (document.querySelector('[data-testid="login-button"]') as HTMLButtonElement).click();
-    return t;
-  });
-  const painted = await waitPainted(page, 'OrderPage');
-  // The lists hold every order; only the cards near the screen are built, and the cooking
-  // tab once the board has painted.
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="request-list"], [data-testid="accept-list"]').length === 2);
-  const counts = await page.locator('[data-testid="request-list"], [data-testid="accept-list"]').evaluateAll((lists) =>
-    lists.map((l) => Number(l.getAttribute('data-count'))),
-  );
-  if (counts.join() !== `${WAITING},${COOKING}`) throw new Error(`the board lists ${counts.join(' and ')} orders, expected ${WAITING} and ${COOKING}`);
-  const backend = await backendTime(page, tapped, painted);
-  return { extra: painted - tapped - backend.ms, total: painted - tapped, backend: backend.ms };
+  return { side, app, page, cdp };
 }
 
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
+/** Fails the bench when the two pages do not show the same cards on screen with the same texts. */
+function checkSameCards(app: CardsOnScreen, reference: CardsOnScreen): string[] {
+  const problems: string[] = [];
+  const nos = (c: CardsOnScreen) => c.shown.map((s) => s.no).join(',');
+  if (nos(app) !== nos(reference)) problems.push(`cards on screen: app ${nos(app)}, reference ${nos(reference)}`);
+  const byNo = new Map(app.shown.map((s) => [s.no, s]));
+  for (const ref of reference.shown) {
+    const mine = byNo.get(ref.no);
+    if (mine && mine.text !== ref.text) problems.push(`card ${ref.no}: app shows ${JSON.stringify(mine.text)}, reference ${JSON.stringify(ref.text)}`);
+  }
+  if (problems.length > 0) throw new Error(`the reference page does not show what the app shows:\n  ${problems.join('\n  ')}`);
+  // Boxes that differ are told, not failed: the texts are what both must show.
+  const boxes: string[] = [];
+  for (const ref of reference.shown) {
+    const mine = byNo.get(ref.no);
+    if (mine && (mine.top !== ref.top || mine.height !== ref.height || mine.width !== ref.width)) {
+      boxes.push(`${ref.no} app ${mine.width}x${mine.height} at ${mine.top}, reference ${ref.width}x${ref.height} at ${ref.top}`);
+    }
+  }
+  return boxes;
+}
+
+async function metricsMs(cdp: CDPSession): Promise<{ script: number; work: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const value = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  const script = value('ScriptDuration');
+  return { script, work: script + value('RecalcStyleDuration') + value('LayoutDuration') };
 }
 
-/** Script milliseconds of one push-triggered poll, up to two frames after it settled. */
-async function pollScriptMs(page: Page, cdp: CDPSession): Promise<number> {
-  const before = await scriptSeconds(cdp);
-  await page.evaluate(async () => {
-    await (window as unknown as Win).__kelmoraPush.deliver({ notification: { title: '주문', body: '' } });
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  });
-  return ((await scriptSeconds(cdp)) - before) * 1000;
-}
-
-/** Goes to `location` as the only page and lets its start-up settle. */
-async function goTo(page: Page, location: string): Promise<void> {
-  await page.evaluate((l) => (window as unknown as Win).__kelmoraNav.go(l), location);
-  await page.waitForTimeout(1500);
+/** Script, and script + style + layout, of one push-triggered poll up to its frame pair. */
+async function pollCost(s: Session): Promise<{ script: number; work: number }> {
+  const before = await metricsMs(s.cdp);
+  await pollOnce(s.page);
+  const after = await metricsMs(s.cdp);
+  return { script: after.script - before.script, work: after.work - before.work };
 }
 
 interface PollFigures {
-  /** Median script ms per poll: the board on screen, under the settings page, and no board. */
-  board: number;
-  covered: number;
-  bare: number;
+  board: number[];
+  covered: number[];
+  bare: number[];
+  boardScript: number[];
+  bareScript: number[];
 }
 
-async function pollFigures(page: Page, cdp: CDPSession, beforeEach: () => void): Promise<PollFigures> {
-  const samples: Record<keyof PollFigures, number[]> = { board: [], covered: [], bare: [] };
-  const block = async (into: number[]) => {
+/** Alternating blocks of polls: board over the sign-in page, the same under the settings page, and no board. */
+async function pollFigures(board: Session, bare: Session, beforeEach: () => void): Promise<PollFigures> {
+  const f: PollFigures = { board: [], covered: [], bare: [], boardScript: [], bareScript: [] };
+  const block = async (s: Session, into: number[], script?: number[]) => {
     for (let i = 0; i < POLLS_PER_BLOCK; i++) {
       beforeEach();
-      into.push(await pollScriptMs(page, cdp));
+      const cost = await pollCost(s);
+      into.push(cost.work);
+      script?.push(cost.script);
     }
   };
-  // Alternating blocks, so drift falls on all sides alike.
   for (let b = 0; b < BLOCKS; b++) {
-    await goTo(page, '/OrderPage');
-    await block(samples.board);
-    await page.evaluate(() => void (window as unknown as Win).__kelmoraNav.pushNamed('StoreSettingPage'));
-    await page.waitForTimeout(1000);
-    await block(samples.covered);
-    // No board: the settings page alone, so the covered figure differs by the board only.
-    await goTo(page, '/StoreSettingPage');
-    await block(samples.bare);
+    if (b % 2 === 0) await block(board, f.board, f.boardScript);
+    await block(bare, f.bare, f.bareScript);
+    if (b % 2 === 1) await block(board, f.board, f.boardScript);
+    await board.page.evaluate(() => void (window as unknown as Win).__kelmoraNav.pushNamed('StoreSettingPage'));
+    await board.page.waitForTimeout(1000);
+    await block(board, f.covered);
+    await board.page.evaluate(() => (window as unknown as Win).__kelmoraNav.pop());
+    await board.page.waitForTimeout(1000);
   }
-  return { board: median(samples.board), covered: median(samples.covered), bare: median(samples.bare) };
+  return f;
 }
 
-/** Push message to the new waiting card painted, beyond the poll's backend replies. */
-async function pushToPaint(page: Page, backend: Backend): Promise<number> {
-  const added = backend.control.addOrder({ status: 'REQUESTED' });
-  const { t0, painted } = await page.evaluate(async (no) => {
-    const t0 = performance.now();
-    const painted = new Promise<number>((resolve) => {
-      // No named helpers in here: the bundler would wrap them in a function the page lacks.
-      const observer = new MutationObserver(() => {
-        if (document.querySelector(`[data-tab-index="0"] [data-order-no="${no}"]`) === null) return;
-        observer.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-order-no'] });
-    });
-    void (window as unknown as Win).__kelmoraPush.deliver({ notification: { title: '새 주문', body: '' } });
-    return { t0, painted: await painted };
-  }, added.no);
-  const replies = await backendTime(page, t0, painted);
-  return painted - t0 - replies.ms;
+/** Median of the ratios of alternate pairs (app run next to reference run). */
+function pairedRatio(app: number[], reference: number[]): number {
+  return median(app.map((a, i) => a / reference[i]));
+}
+
+function ms(values: number[]): string {
+  return `${median(values).toFixed(0)} ms`;
+}
+
+function ratioLine(rank: number, name: string, app: number[], reference: number[], target: number, unit = 'beyond the backend'): void {
+  const r = pairedRatio(app, reference);
+  const detail = `app ${ms(app)}, reference ${ms(reference)} (${unit}, medians)`;
+  line(name, r.toFixed(2), `≤ ${target}`, r <= target);
+  console.log(`    ${detail}`);
+  record({ rank, name, value: r.toFixed(2), target: `≤ ${target}`, met: r <= target, detail });
+}
+
+async function heapMb(s: Session): Promise<number> {
+  await s.cdp.send('HeapProfiler.collectGarbage');
+  await s.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await s.cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
 }
 
 export async function run(): Promise<void> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-board-'));
-  // With the router hook of test builds, which moves between pages without the board.
+  // With the router and push hooks of test builds.
   buildForPort(outDir, PORT, { VITE_DEV_PAGES: '1' });
+  writeReferencePage(outDir, CONFIG_PATH);
   const backend = await startBackend({ port: PORT, distDir: outDir });
   const browser = await launchBrowser();
+  const open: Session[] = [];
   try {
-    const paints: Array<{ extra: number; total: number; backend: number }> = [];
-    let kept: { app: AppPage; cdp: CDPSession } | undefined;
-    for (let i = 0; i < SIGN_IN_RUNS; i++) {
-      backend.control.reset();
-      backend.control.seedOrders({ waiting: WAITING, accepted: COOKING });
-      const session = await slowedPage(browser, backend);
-      await session.app.open('/');
-      paints.push(await signInToBoard(session.app.page));
-      if (i === SIGN_IN_RUNS - 1) kept = session;
-      else await session.app.close();
-    }
-    const { app, cdp } = kept!;
-    const { page } = app;
-    await page.waitForTimeout(1500);
+    backend.control.reset();
+    backend.control.seedOrders({ waiting: WAITING, accepted: COOKING });
 
-    const noChange = await pollFigures(page, cdp, () => {});
-    const waitingNos = backend.control.orders().filter((o) => o.status === 'REQUESTED').map((o) => o.no);
-    let edit = 0;
-    const oneChange = await pollFigures(page, cdp, () => {
-      backend.control.updateOrder(waitingNos[edit % waitingNos.length], { desc: `바뀐 주문 ${++edit}` });
+    // The app's sign-in page texts, which the reference's sign-in page shows too.
+    const first = await openSession(browser, backend, 'app', '');
+    const loginText = await first.page.locator('[data-page="LoginPage"]').innerText();
+    await first.app.close();
+
+    // ---- First paint after sign-in, alternately ----
+    const paints: Record<Side, number[]> = { app: [], reference: [] };
+    const totals: Record<Side, number[]> = { app: [], reference: [] };
+    const built: Record<Side, number[]> = { app: [], reference: [] };
+    const kept: Partial<Record<Side, Session>> = {};
+    let boxes: string[] = [];
+    for (let i = 0; i < SIGN_IN_PAIRS; i++) {
+      const cards: Partial<Record<Side, CardsOnScreen>> = {};
+      for (const side of i % 2 === 0 ? SIDES : [...SIDES].reverse()) {
+        const s = await openSession(browser, backend, side, loginText);
+        const span = await signInSpan(s.page, BOARD[side]);
+        paints[side].push(span.extra);
+        totals[side].push(span.total);
+        cards[side] = await cardsOnScreen(s.page);
+        built[side].push(cards[side].built);
+        if (i === SIGN_IN_PAIRS - 1) {
+          kept[side] = s;
+          open.push(s);
+        } else await s.app.close();
+      }
+      boxes = checkSameCards(cards.app!, cards.reference!);
+    }
+    const app = kept.app!;
+    const reference = kept.reference!;
+    await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="request-list"], [data-testid="accept-list"]').length === 2);
+    const counts = await app.page
+      .locator('[data-testid="request-list"], [data-testid="accept-list"]')
+      .evaluateAll((lists) => lists.map((l) => Number(l.getAttribute('data-count'))));
+    if (counts.join() !== `${WAITING},${COOKING}`) throw new Error(`the board lists ${counts.join(' and ')} orders, expected ${WAITING} and ${COOKING}`);
+
+    // No board: signed in the same way, then the settings page alone.
+    const bare = await openSession(browser, backend, 'app', loginText);
+    open.push(bare);
+    await signInSpan(bare.page, BOARD.app);
+    await bare.page.evaluate(() => (window as unknown as Win).__kelmoraNav.go('/StoreSettingPage'));
+    await app.page.waitForTimeout(1500);
+
+    // ---- Push to the new card painted, and one card's text changed to painted ----
+    const pushes: Record<Side, number[]> = { app: [], reference: [] };
+    for (let i = 0; i < PUSH_PAIRS; i++) {
+      for (const s of i % 2 === 0 ? [app, reference] : [reference, app]) {
+        const added = backend.control.addOrder({ status: 'REQUESTED' });
+        pushes[s.side].push(await pushToPaint(s.page, added.no));
+      }
+    }
+    const texts: Record<Side, number[]> = { app: [], reference: [] };
+    let edits = 0;
+    const topWaiting = () => backend.control.orders().filter((o) => o.status === 'REQUESTED').map((o) => o.no).sort().at(-1)!;
+    for (let i = 0; i < TEXT_PAIRS; i++) {
+      for (const s of i % 2 === 0 ? [app, reference] : [reference, app]) {
+        const no = topWaiting();
+        const desc = `바뀐 메뉴 ${++edits}개`;
+        backend.control.updateOrder(no, { desc });
+        texts[s.side].push(await pushToPaint(s.page, no, desc));
+      }
+    }
+    // Both pages brought to the backend's last state, then the same check again.
+    await pollOnce(app.page);
+    await pollOnce(reference.page);
+    const after = { app: await cardsOnScreen(app.page), reference: await cardsOnScreen(reference.page) };
+    checkSameCards(after.app, after.reference);
+
+    // ---- Polls: board ÷ no board, script + style + layout ----
+    const noChange = await pollFigures(app, bare, () => {});
+    const oneChange = await pollFigures(app, bare, () => {
+      backend.control.updateOrder(topWaiting(), { desc: `바뀐 메뉴 ${++edits}개` });
     });
 
-    await goTo(page, '/OrderPage');
-    const pushes: number[] = [];
-    for (let i = 0; i < PUSH_RUNS; i++) pushes.push(await pushToPaint(page, backend));
-    await app.close();
+    // ---- Heap after 1,000 polls with the board shown, one order changing (CPU at full speed) ----
+    await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const soaked = topWaiting();
+    await soak(app.page, 50, soaked);
+    const heapBefore = await heapMb(app);
+    await soak(app.page, SOAK_POLLS, soaked);
+    const heapGrowth = (await heapMb(app)) - heapBefore;
 
-    const r0 = noChange.board / noChange.bare;
-    const r1 = oneChange.board / oneChange.bare;
-    const c0 = noChange.covered / noChange.bare;
-    const c1 = oneChange.covered / oneChange.bare;
-    const push = median(pushes);
-    const first = median(paints.map((p) => p.extra));
     console.log(
-      `order board (production build, headless Chromium, CPU slowed ${CPU_SLOWDOWN} x, ${WAITING} waiting + ${COOKING} cooking orders)`,
+      `order board (production build, headless Chromium 390 x 844, CPU slowed ${CPU_SLOWDOWN} x, ${WAITING} waiting + ${COOKING} cooking orders)`,
     );
-    line('poll, no change: board ÷ no board (script)', r0.toFixed(2), `${TARGET_NO_CHANGE}`, r0 <= TARGET_NO_CHANGE);
-    console.log(`  (script per poll ${noChange.board.toFixed(1)} ms with the board, ${noChange.bare.toFixed(1)} ms without)`);
-    line('poll, one order changed: board ÷ no board', r1.toFixed(2), `${TARGET_ONE_CHANGE}`, r1 <= TARGET_ONE_CHANGE);
-    console.log(`  (script per poll ${oneChange.board.toFixed(1)} ms with the board, ${oneChange.bare.toFixed(1)} ms without)`);
-    line('same, board under the settings page, no change', c0.toFixed(2), `${TARGET_NO_CHANGE}`, c0 <= TARGET_NO_CHANGE);
-    line('same, board under the settings page, one change', c1.toFixed(2), `${TARGET_ONE_CHANGE}`, c1 <= TARGET_ONE_CHANGE);
-    line('push to the new card painted, beyond backend', `${push.toFixed(0)} ms`, `${TARGET_PUSH_MS} ms`, push <= TARGET_PUSH_MS);
-    line('first paint after sign-in, beyond backend', `${first.toFixed(0)} ms`, `${TARGET_FIRST_PAINT_MS} ms`, first <= TARGET_FIRST_PAINT_MS);
-    console.log(
-      `  (tap to board ${median(paints.map((p) => p.total)).toFixed(0)} ms, of which backend replies ${median(paints.map((p) => p.backend)).toFixed(0)} ms)`,
-    );
+    console.log('  first paint: tap "로그인" to the first frame showing the board with every font face loaded and laid out');
+    console.log('  (document.fonts.ready, no face loading, then a frame pair with nothing changed) and its entry animation over');
+    console.log(`  cards built at first paint: app ${median(built.app)}, reference ${median(built.reference)} (the cards on screen)`);
+    if (boxes.length > 0) console.log(`  boxes that differ: ${boxes.join('; ')}`);
+    ratioLine(1, 'first paint after sign-in, app ÷ reference', paints.app, paints.reference, TARGET_FIRST_PAINT);
+    console.log(`    (tap to board: app ${ms(totals.app)}, reference ${ms(totals.reference)}, backend included)`);
+    ratioLine(2, 'push → new card painted, app ÷ reference', pushes.app, pushes.reference, TARGET_PUSH);
+    ratioLine(3, "one card's text changed → painted, app ÷ ref.", texts.app, texts.reference, TARGET_TEXT);
+    const pollLine = (rank: number, name: string, f: PollFigures, target: number) => {
+      const r = median(f.board) / median(f.bare);
+      const detail = `board ${median(f.board).toFixed(1)} ms, no board ${median(f.bare).toFixed(1)} ms per poll (script only ${median(f.boardScript).toFixed(1)} / ${median(f.bareScript).toFixed(1)} ms)`;
+      line(name, r.toFixed(2), `≤ ${target}`, r <= target);
+      console.log(`    ${detail}`);
+      record({ rank, name, value: r.toFixed(2), target: `≤ ${target}`, met: r <= target, detail });
+      const c = median(f.covered) / median(f.bare);
+      console.log(`    same with the board under the settings page: ${c.toFixed(2)} (${median(f.covered).toFixed(1)} ms)`);
+    };
+    pollLine(4, 'poll, no change: board ÷ no board (s+s+l)', noChange, TARGET_NO_CHANGE);
+    pollLine(5, 'poll, one order changed: board ÷ no board', oneChange, TARGET_ONE_CHANGE);
+    const heap = `${heapGrowth.toFixed(2)} MB`;
+    line(`heap after ${SOAK_POLLS.toLocaleString('en')} polls, board shown, one change`, heap, `< ${TARGET_HEAP_MB} MB`, heapGrowth < TARGET_HEAP_MB);
+    record({
+      rank: 9,
+      name: `heap after ${SOAK_POLLS.toLocaleString('en')} polls, board shown, one change`,
+      value: heap,
+      target: `< ${TARGET_HEAP_MB} MB`,
+      met: heapGrowth < TARGET_HEAP_MB,
+      detail: 'JS heap after garbage collection, polled with the CPU at full speed (the heap does not depend on it)',
+    });
   } finally {
+    for (const s of open) await s.app.close().catch(() => undefined);
     await browser.close().catch(() => undefined);
     await backend.close();
     rmSync(outDir, { recursive: true, force: true });

@@ -13,6 +13,7 @@ import { LocalHttpsClient } from '../../test-backend/local_https_client';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../../test-backend/sample_data';
 import { benchPort, startBackendProcess, type BackendProcess } from './support/bench_env';
 import { line } from './support/browser_bench';
+import { record } from './support/report';
 
 const PORT = benchPort('BENCH_POLL_PORT', 9644);
 const POLLS = 1_000;
@@ -108,8 +109,16 @@ async function soak(backend: BackendProcess, client: LocalHttpsClient, gc: () =>
 
   console.log(`${shop.name}: ${shop.waiting} waiting + ${shop.accepted} accepted, ${POLLS} polls`);
   console.log(`  client CPU per poll ${(pollCpu / POLLS / 1000).toFixed(2)} ms, per three bare requests + decodes ${(bareCpu / POLLS / 1000).toFixed(2)} ms`);
-  line('  client CPU, poll / bare', ratio.toFixed(2), BUDGET_RATIO.toFixed(1), ratio <= BUDGET_RATIO);
-  line('  heap growth over the polls', `${heapMb.toFixed(2)} MB`, `${BUDGET_HEAP_MB} MB`, heapMb < BUDGET_HEAP_MB);
+  line('  client CPU, poll ÷ bare', ratio.toFixed(2), `≤ ${BUDGET_RATIO}`, ratio <= BUDGET_RATIO);
+  record({
+    rank: 6,
+    name: `poll soak, client CPU, poll ÷ bare, ${shop.name}`,
+    value: ratio.toFixed(2),
+    target: `≤ ${BUDGET_RATIO}`,
+    met: ratio <= BUDGET_RATIO,
+    detail: `${(pollCpu / POLLS / 1000).toFixed(2)} ms per poll, ${(bareCpu / POLLS / 1000).toFixed(2)} ms bare`,
+  });
+  line('  heap growth over the polls (Node)', `${heapMb.toFixed(2)} MB`, `< ${BUDGET_HEAP_MB} MB`, heapMb < BUDGET_HEAP_MB);
   if (state.orderQueryFailCount !== 0) console.log(`  failed requests counted: ${state.orderQueryFailCount}`);
 }
 

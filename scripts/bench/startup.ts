@@ -1,9 +1,10 @@
 // Start-up and sign-in on the production build in headless Chromium against the local
 // backend, at full speed and with the CPU slowed 4 x (a cheap phone). Prints, each beside
-// its budget: the gzip size of the JavaScript loaded before the splash page (170 KB, the
+// its target: the gzip size of the JavaScript loaded before the splash page (170 KB, the
 // figure usually given for a mid-range phone), the time from navigation to the splash
-// page's first paint, and the time from tapping "로그인" to the order board beyond the
-// backend's own reply time.
+// page's first paint, and the time from tapping "로그인" to the order board's final frame
+// (every font face loaded, its entry over) beyond the backend's own reply time, for the
+// sample shop and for a 200-order shop.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,12 +13,18 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newAppPage } from '../../e2e/harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD, startBackend, type Backend } from '../../test-backend/server';
 import { benchPort } from './support/bench_env';
-import { backendTime, buildForPort, line, MARKER_SCRIPT, median, waitPainted } from './support/browser_bench';
+import { buildForPort, line, MARKER_SCRIPT, median, waitPainted } from './support/browser_bench';
+import { PROBE_SCRIPT, signInSpan } from './support/page_probe';
+import { record } from './support/report';
 
 const PORT = benchPort('BENCH_STARTUP_PORT', 9643);
 const RUNS = 5;
-/** CPU speeds measured: the machine's own, and slowed 4 x as on a cheap phone. */
-const CPU_SLOWDOWNS = [1, 4];
+/** The sample shop at the machine's own speed and slowed 4 x (a cheap phone), and a 200-order shop slowed. */
+const CASES = [
+  { slowdown: 1, orders: 0 },
+  { slowdown: 4, orders: 0 },
+  { slowdown: 4, orders: 200 },
+];
 const BUDGET_JS_KB = 170;
 const BUDGET_SPLASH_MS = 1000;
 const BUDGET_SIGN_IN_EXTRA_MS = 500;
@@ -42,12 +49,17 @@ interface Figures {
   backend: number;
 }
 
-/** One cold start and sign-in in a new context (empty cache and storage), the CPU slowed `slowdown` x. */
-async function coldStart(browser: Browser, backend: Backend, outDir: string, slowdown: number): Promise<Figures> {
+/**
+ * One cold start and sign-in in a new context (empty cache and storage), the CPU slowed
+ * `slowdown` x; with `orders` generated orders (half waiting, half cooking), or the sample shop's.
+ */
+async function coldStart(browser: Browser, backend: Backend, outDir: string, slowdown: number, orders: number): Promise<Figures> {
   backend.control.reset();
+  if (orders > 0) backend.control.seedOrders({ waiting: orders / 2, accepted: orders / 2 });
   const app = await newAppPage(browser, backend.url);
   try {
     await app.context.addInitScript(MARKER_SCRIPT);
+    await app.context.addInitScript(PROBE_SCRIPT);
     const { page } = app;
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -63,15 +75,11 @@ async function coldStart(browser: Browser, backend: Backend, outDir: string, slo
     await page.getByPlaceholder('사업자번호 입력').waitFor({ timeout: 30_000 });
     await page.getByPlaceholder('사업자번호 입력').fill(SAMPLE_BIZ_NO);
     await page.getByPlaceholder('비밀번호').fill(SAMPLE_PASSWORD);
-    const tapped = await page.evaluate(() => {
-      const t = performance.now();
-      (document.querySelector('[data-testid="login-button"]') as HTMLButtonElement).click();
-      return t;
-    });
-    const board = await waitPainted(page, 'OrderPage');
-    const backendMs = await backendTime(page, tapped);
-    if (backendMs.requests < 4) throw new Error(`sign-in made ${backendMs.requests} API requests, expected at least 4`);
-    return { jsBytes, splash, extra: board - tapped - backendMs.ms, total: board - tapped, backend: backendMs.ms };
+    // The first wait for a page function compiles the driver's helper in the page: done here.
+    await page.waitForFunction(() => true);
+    const span = await signInSpan(page, '[data-page="OrderPage"]');
+    if (span.requests < 4) throw new Error(`sign-in made ${span.requests} API requests, expected at least 4`);
+    return { jsBytes, splash, extra: span.extra, total: span.total, backend: span.backend };
   } finally {
     await app.close();
   }
@@ -84,20 +92,26 @@ export async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
     console.log(`startup (production build, headless Chromium, phone viewport, median of ${RUNS} cold starts)`);
-    for (const slowdown of CPU_SLOWDOWNS) {
+    console.log('  the board is there at the first frame showing it with every font face loaded and laid out, its entry over');
+    for (const { slowdown, orders } of CASES) {
       const runs: Figures[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, backend, outDir, slowdown));
+      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, backend, outDir, slowdown, orders));
       const at = (key: keyof Figures) => median(runs.map((r) => r[key]));
       const js = at('jsBytes') / 1024;
-      console.log(slowdown === 1 ? 'CPU at full speed' : `CPU slowed ${slowdown} x`);
-      if (slowdown === 1) line('  JavaScript before the splash page (gzip)', `${js.toFixed(1)} KB`, `${BUDGET_JS_KB} KB`, js <= BUDGET_JS_KB);
-      line("  navigation to the splash page's first paint", `${at('splash').toFixed(0)} ms`, `${BUDGET_SPLASH_MS} ms`, at('splash') <= BUDGET_SPLASH_MS);
-      line(
-        '  tap "로그인" to the order board, beyond backend',
-        `${at('extra').toFixed(0)} ms`,
-        `${BUDGET_SIGN_IN_EXTRA_MS} ms`,
-        at('extra') <= BUDGET_SIGN_IN_EXTRA_MS,
-      );
+      console.log(`${slowdown === 1 ? 'CPU at full speed' : `CPU slowed ${slowdown} x`}, ${orders > 0 ? `${orders}-order shop` : 'sample shop'}`);
+      if (slowdown === 1) {
+        const name = 'JavaScript before the splash page (gzip)';
+        line(`  ${name}`, `${js.toFixed(1)} KB`, `≤ ${BUDGET_JS_KB} KB`, js <= BUDGET_JS_KB);
+        record({ rank: 7, name, value: `${js.toFixed(1)} KB`, target: `≤ ${BUDGET_JS_KB} KB`, met: js <= BUDGET_JS_KB });
+      }
+      if (orders === 0) {
+        const splash = at('splash');
+        line("  navigation to the splash page's first paint", `${splash.toFixed(0)} ms`, `≤ ${BUDGET_SPLASH_MS} ms`, splash <= BUDGET_SPLASH_MS);
+        if (slowdown === 4) {
+          record({ rank: 8, name: 'splash paint, CPU slowed 4 x', value: `${splash.toFixed(0)} ms`, target: `≤ ${BUDGET_SPLASH_MS} ms`, met: splash <= BUDGET_SPLASH_MS });
+        }
+      }
+      line('  tap "로그인" to the order board, beyond backend', `${at('extra').toFixed(0)} ms`, `≤ ${BUDGET_SIGN_IN_EXTRA_MS} ms`, at('extra') <= BUDGET_SIGN_IN_EXTRA_MS);
       console.log(`    (tap to board ${at('total').toFixed(0)} ms, of which backend replies ${at('backend').toFixed(0)} ms)`);
     }
   } finally {

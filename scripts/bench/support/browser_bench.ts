@@ -1,5 +1,5 @@
 // What the browser benchmarks share: a production build for a local backend port, page-time
-// marks of when a route's page was painted, the backend's share of a span, and the printing.
+// marks of when a route's page was painted, and the printing.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,29 +64,13 @@ export async function waitPainted(page: Page, name: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/**
- * Summed durations of the API requests started within [from, until) (page time): the app
- * sends them one after another.
- */
-export async function backendTime(page: Page, from: number, until = Infinity): Promise<{ ms: number; requests: number }> {
-  return page.evaluate(
-    ([t, u]) => {
-      const api = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime >= t && e.startTime < u && /\/v1\.[34]\//.test(e.name)) as PerformanceResourceTiming[];
-      return { ms: api.reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0), requests: api.length };
-    },
-    [from, until === Infinity ? Number.MAX_VALUE : until],
-  );
-}
-
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** One figure beside its budget. */
-export function line(label: string, value: string, budget: string, within: boolean): void {
-  console.log(`${label.padEnd(46)} ${value.padStart(10)}   budget ${budget.padEnd(18)} ${within ? 'within' : 'OVER'}`);
+/** One figure beside its target (e.g. "≤ 1.25"). */
+export function line(label: string, value: string, target: string, met: boolean): void {
+  console.log(`${label.padEnd(48)} ${value.padStart(10)}   target ${target.padEnd(10)} ${met ? 'met' : 'NOT MET'}`);
 }
