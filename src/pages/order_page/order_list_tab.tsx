@@ -1,6 +1,6 @@
 // A waiting or cooking tab of the order board: the sort row and the cards of its list, built
 // in a window around the screen, inside a column that refreshes when pulled.
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { OVAppState, type JsonObject } from '../../app_state';
 import { queryOrderState } from '../../actions/query_order_state';
 import { SortMode } from '../../backend/schema/enums/enums';
@@ -30,7 +30,8 @@ export const SCROLL_TOP_RESERVE_PX = SCROLL_TOP_BUTTON_BOTTOM + SCROLL_TOP_BUTTO
 
 const SORT_ROW_HEIGHT = 44;
 
-const TAB_BODY: CSSProperties = { background: theme.light2 };
+// The tab keeps the cards on screen in place itself (see anchoredScrollTop).
+const TAB_BODY: CSSProperties = { background: theme.light2, overflowAnchor: 'none' };
 const SORT_ROW: CSSProperties = {
   display: 'flex',
   justifyContent: 'flex-end',
@@ -109,6 +110,9 @@ interface OrderListTabProps {
   rebuild: Rebuild;
   /** Off screen (another tab, or a page above the board): the tab keeps what it last showed. */
   active: boolean;
+  /** The board has painted and the browser has been idle: the tab may build off screen, and
+   * builds its full overscan. */
+  painted: boolean;
   /** The tab's order list in the app state and its sort mode: a poll that changed nothing
    * keeps the list object, and the tab is then not built again. */
   list: readonly JsonObject[];
@@ -116,32 +120,63 @@ interface OrderListTabProps {
 }
 
 /** Height of a waiting or cooking card plus the gap below it. */
-const CARD_PITCH = CARD_HEIGHT.open + 8;
-/** Cards are built this far above and below the screen. */
-const OVERSCAN_PX = 1000;
+export const CARD_PITCH = CARD_HEIGHT.open + 8;
+/** Once the board has painted, cards are built this far above and below the screen; before,
+ * only the screen's own. */
+export const OVERSCAN_PX = 1000;
 
 /**
- * The positions [start, end) of a list of `count` cards that lie on screen or within the
- * overscan, for a column scrolled to `top` whose visible height is `height`. With no known
- * height every card is built.
+ * The positions [start, end) of a list of `count` cards that lie on screen or within
+ * `overscan` px of it, for a column scrolled to `top` whose visible height is `height`. With
+ * no known height every card is built.
  */
-export function cardWindow(count: number, top: number, height: number): { start: number; end: number } {
+export function cardWindow(count: number, top: number, height: number, overscan: number): { start: number; end: number } {
   if (!(height > 0)) return { start: 0, end: count };
-  const from = top - SORT_ROW_HEIGHT - OVERSCAN_PX;
-  const to = top - SORT_ROW_HEIGHT + height + OVERSCAN_PX;
+  const from = top - SORT_ROW_HEIGHT - overscan;
+  const to = top - SORT_ROW_HEIGHT + height + overscan;
   const start = Math.max(0, Math.min(count, Math.floor(from / CARD_PITCH)));
   const end = Math.max(start, Math.min(count, Math.ceil(to / CARD_PITCH)));
   return { start, end };
 }
 
-/** Runs `task` when the browser is idle (soon, where it cannot tell); gives the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
+/**
+ * Where a column scrolled to `top` goes when its list of order numbers changes from `before`
+ * to `after`, so that the first visible card that is still there stays where it was on
+ * screen. At the very top the column stays there, and a new card appears at the top.
+ */
+export function anchoredScrollTop(before: readonly string[], after: readonly string[], top: number): number {
+  if (top <= 0) return top;
+  const at = new Map(after.map((no, i) => [no, i]));
+  for (let i = Math.max(0, Math.floor((top - SORT_ROW_HEIGHT) / CARD_PITCH)); i < before.length; i++) {
+    const moved = at.get(before[i]);
+    if (moved !== undefined) return Math.max(0, top + (moved - i) * CARD_PITCH);
   }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
+  return top;
+}
+
+/** Runs `task` once the next frame has been painted and the browser is idle; gives the cancel. */
+export function afterPaintWhenIdle(task: () => void): () => void {
+  let cancel = () => {};
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(task, { timeout: 1000 });
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(task, 0);
+      cancel = () => clearTimeout(handle);
+    }
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    idle();
+    return () => cancel();
+  }
+  // A frame callback runs just before its paint; a task queued from it runs after.
+  const frame = requestAnimationFrame(() => {
+    const handle = setTimeout(idle, 0);
+    cancel = () => clearTimeout(handle);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
 }
 
 // Before the column is measured, the screen's height stands in for its own.
@@ -149,14 +184,29 @@ function screenHeight(): number {
   return typeof window === 'undefined' ? 0 : window.innerHeight;
 }
 
+/** The key text of each order number of a list: the number, made unique if it repeats. */
+function orderKeys(sorted: readonly JsonObject[]): string[] {
+  const seen = new Set<string>();
+  return sorted.map((o, i) => {
+    const no = String(o.no ?? '');
+    const key = seen.has(no) ? `${no}#${i}` : no;
+    seen.add(key);
+    return key;
+  });
+}
+
 /**
  * A waiting or cooking tab. It copies and sorts its list at every build and shows one card
- * per item, each under the card model of its position; only the cards on screen or near it
- * are built (the list keeps the height of all of them). While off screen it does no work
- * and shows what it built last; it builds again once shown.
+ * per order, keyed by the order's number, under the card model of that number; only the
+ * cards on screen or near it are built (the list keeps the height of all of them). When
+ * orders come or go above the cards on screen, those cards stay where they are. While off
+ * screen it does no work and shows what it built last; it builds again once shown.
  */
-function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderListTabProps) {
+function OrderListTabView({ kind, model, rebuild, active, painted, list: orders, mode }: OrderListTabProps) {
   const last = useRef<ReactElement | undefined>(undefined);
+  const column = useRef<HTMLElement | null>(null);
+  // The order numbers and the sort mode of the last build, for the anchoring.
+  const shown = useRef<{ keys: readonly string[]; mode: SortMode | undefined } | undefined>(undefined);
   // The scrolled position in whole cards and the column's height: a build is asked for only
   // when the window of built cards may move.
   const [view, setView] = useState(() => ({ row: 0, height: screenHeight() }));
@@ -165,30 +215,45 @@ function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderLis
     const height = el.clientHeight || screenHeight();
     setView((v) => (v.row === row && v.height === height ? v : { row, height }));
   }, []);
-  // A tab not on screen when the board opens is first built once the board has painted.
-  const [built, setBuilt] = useState(active);
-  useEffect(() => {
-    if (built) return;
-    if (active) {
-      setBuilt(true);
-      return;
-    }
-    return whenIdle(() => setBuilt(true));
-  }, [active, built]);
-  if (!active && last.current) return last.current;
-  if (!built && !active) return null;
   const tab = LISTS[kind];
-  const sorted = sortOrderList<JsonObject>([...list], mode);
+  const columnController = tab.column(model);
+  const attachColumn = useCallback(
+    (el: HTMLElement | null) => {
+      column.current = el;
+      columnController.attach(el);
+    },
+    [columnController],
+  );
+  const building = active || (painted && !last.current);
+  const sorted = building ? sortOrderList<JsonObject>([...orders], mode) : [];
+  const keys = building ? orderKeys(sorted) : [];
+
+  // Before the paint: orders that came or went above the first visible card move the column
+  // by as much, so the cards on screen stay put.
+  useLayoutEffect(() => {
+    if (!building) return;
+    const before = shown.current;
+    shown.current = { keys, mode };
+    const el = column.current;
+    if (!before || before.mode !== mode || !el || before.keys === keys) return;
+    const top = anchoredScrollTop(before.keys, keys, el.scrollTop);
+    if (top !== el.scrollTop) {
+      el.scrollTop = top;
+      onScroll(el);
+    }
+  });
+
+  if (!building) return last.current ?? null;
   const models = tab.models(model);
   const { Card, Placeholder } = tab;
-  const { start, end } = cardWindow(sorted.length, view.row * CARD_PITCH, view.height);
+  const { start, end } = cardWindow(sorted.length, view.row * CARD_PITCH, view.height, painted ? OVERSCAN_PX : 0);
   const items: ReactElement[] = [];
   for (let i = start; i < end; i++) {
-    const key = `${tab.keyPrefix}${i}`;
+    const key = `${tab.keyPrefix}${keys[i]}`;
     items.push(
       wrapWithModel({
         key,
-        model: models.getModel(String(i), i),
+        model: models.getModel(keys[i], i),
         updateCallback: rebuild,
         updateOnChange: true,
         child: (
@@ -199,9 +264,10 @@ function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderLis
       }),
     );
   }
+  const list = tab.listController(model);
   const element = (
     <PullToRefreshColumn
-      columnRef={tab.column(model).attach}
+      columnRef={attachColumn}
       testId={`${kind}-column`}
       style={TAB_BODY}
       onScroll={onScroll}
@@ -216,7 +282,7 @@ function OrderListTabView({ kind, model, rebuild, active, list, mode }: OrderLis
           <Placeholder />
         </div>
       ) : (
-        <div ref={tab.listController(model).attach} style={CARD_LIST} data-testid={`${kind}-list`} data-count={sorted.length}>
+        <div ref={list.attach} style={CARD_LIST} data-testid={`${kind}-list`} data-count={sorted.length}>
           {start > 0 && <div style={{ height: start * CARD_PITCH }} />}
           {items}
           {end < sorted.length && <div style={{ height: (sorted.length - end) * CARD_PITCH }} />}

@@ -39,6 +39,8 @@ export class OrderPageModel extends OrvelModel {
   closeListController!: ScrollController;
   closeOrderViewModels!: OrvelDynamicModels<CloseOrderViewModel>;
 
+  /** True while the settings button's flow runs. */
+  settingsRunning = false;
   /** Set once the first-frame work has started, so it runs once per board. */
   firstFrameStarted = false;
   /** Set by `dispose`: late replies and ticks then leave the board alone. */

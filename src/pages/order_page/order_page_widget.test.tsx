@@ -8,11 +8,54 @@ import { appRoutes } from '../../orvel/nav/app_routes';
 import { RecordingCrashReporter, setCrashReporter } from '../../platform/crash';
 import type { FakeReply, HttpRequest } from '../../platform/http';
 import { advance, setUpKit, tearDownKit, type Kit } from '../../test_support/sign_in_test_kit';
+import type { TabViewProps } from '../../orvel/tab_view';
 import { POLL_PERIOD_MS } from './order_page_widget';
-import { cardWindow } from './order_list_tab';
+import { anchoredScrollTop, CARD_PITCH, cardWindow } from './order_list_tab';
 import { plainJsonText } from './store_settings_flow';
 
 vi.mock('../splash_page/splash_page_widget', () => ({ SplashPageWidget: () => <div data-page="SplashPage" /> }));
+
+// The board renders its tab view at every build: counting those counts the board's builds.
+const boardBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../orvel/tab_view', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../orvel/tab_view')>();
+  return {
+    ...real,
+    TabView: (props: TabViewProps) => {
+      boardBuilds.count++;
+      return real.TabView(props);
+    },
+  };
+});
+// Every order record made, by the stored object it was made from.
+const recordsMade = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../backend/schema/util/order_mapping', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../backend/schema/util/order_mapping')>();
+  return {
+    ...real,
+    createOrderDataFromJson: (json: JsonObject) => {
+      recordsMade.push(json);
+      return real.createOrderDataFromJson(json);
+    },
+  };
+});
+
+// Frames are painted, and idle time given, only when a test says so.
+let frames: FrameRequestCallback[] = [];
+let idles: Array<() => void> = [];
+async function giveIdleTime(): Promise<void> {
+  const due = idles;
+  idles = [];
+  act(() => due.forEach((f) => f()));
+  await advance();
+}
+async function paint(): Promise<void> {
+  const due = frames;
+  frames = [];
+  act(() => due.forEach((f) => f(performance.now())));
+  await advance();
+  await giveIdleTime();
+}
 
 let kit: Kit;
 let crash: RecordingCrashReporter;
@@ -56,14 +99,22 @@ beforeEach(() => {
   });
   shop = { waiting: [], accepted: [] };
   serveShop();
+  frames = [];
+  idles = [];
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  vi.stubGlobal('requestIdleCallback', (f: () => void) => idles.push(f));
+  vi.stubGlobal('cancelIdleCallback', () => {});
+  recordsMade.length = 0;
 });
 afterEach(() => tearDownKit());
 
 const breadcrumbs = () => crash.calls.flatMap((c) => (c.kind === 'log' ? [c.message] : []));
 const polls = () => kit.sent('count').length;
 
-/** The board pushed over a blank root, as the sign-in opens it; the sign-in's poll done first. */
-async function openBoard(options: { strict?: boolean; poll?: boolean } = {}): Promise<OVRouter> {
+/** The board pushed over a blank root, as the sign-in opens it; the sign-in's poll done first.
+ * Its first frame is painted unless `painted` is false. */
+async function openBoard(options: { strict?: boolean; poll?: boolean; painted?: boolean } = {}): Promise<OVRouter> {
   if (options.poll !== false) {
     const { queryOrderState } = await import('../../actions/query_order_state');
     await queryOrderState();
@@ -75,12 +126,15 @@ async function openBoard(options: { strict?: boolean; poll?: boolean } = {}): Pr
   render(options.strict ? <StrictMode>{view}</StrictMode> : view);
   act(() => void router.pushNamed('OrderPage'));
   await advance();
+  if (options.painted !== false) await paint();
   return router;
 }
 
 const pane = (i: number) => document.querySelector(`[role="tabpanel"][data-tab-index="${i}"]`) as HTMLElement;
 const cardNos = (i: number) => [...pane(i).querySelectorAll('[data-card]')].map((c) => c.getAttribute('data-order-no'));
 const tabText = (i: number) => screen.getByTestId(`tab-${i}`).textContent;
+const cardOf = (i: number, no: string) => pane(i).querySelector(`[data-order-no="${no}"]`);
+const keyOf = (card: Element | null) => card?.closest('[data-key]')?.getAttribute('data-key');
 
 describe('order board', () => {
   it('opens on the waiting tab with exact labels, 최신순 on both lists, and no poll of its own for 60 seconds', async () => {
@@ -131,16 +185,16 @@ describe('order board', () => {
     shop.accepted = [accepted('7'), accepted('8')];
     await openBoard();
     expect(cardNos(0)).toEqual(['99', '100']);
-    const firstKey = pane(0).querySelector('[data-key]')?.getAttribute('data-key');
+    const card99 = cardOf(0, '99');
     fireEvent.click(screen.getByRole('button', { name: '과거순' , hidden: false }));
     expect(cardNos(0)).toEqual(['100', '99']);
-    // The card at position 0 keeps its key although it shows another order.
-    expect(pane(0).querySelector('[data-key]')?.getAttribute('data-key')).toBe(firstKey);
-    expect(firstKey).toBe('Keyvll_0');
+    // A card belongs to its order: it keeps its key and its element at another position.
+    expect(cardOf(0, '99')).toBe(card99);
+    expect(keyOf(card99)).toBe('Keyvll_99');
 
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(cardNos(1)).toEqual(['8', '7']);
-    expect(pane(1).querySelector('[data-key]')?.getAttribute('data-key')).toBe('Key4pp_0');
+    expect(keyOf(cardOf(1, '8'))).toBe('Key4pp_8');
     await advance(POLL_PERIOD_MS);
     fireEvent.click(screen.getByTestId('tab-0'));
     expect(cardNos(0)).toEqual(['100', '99']);
@@ -152,11 +206,18 @@ describe('order board', () => {
     await openBoard();
     const cards = () => [...pane(0).querySelectorAll('[data-card]')];
     const [two, one] = cards();
+    const stored = kit.state.requestOrderList.find((o) => o.no === '2')!;
+    const madeFrom = (json: JsonObject) => recordsMade.filter((j) => j === json).length;
+    expect(madeFrom(stored)).toBe(1);
     shop.waiting = [waiting('1', { desc: '바뀐 주문' }), waiting('2')];
     await advance(POLL_PERIOD_MS);
     expect(cards()[0]).toBe(two);
     expect(cards()[1]).toBe(one);
     expect(cards()[1].textContent).toContain('바뀐 주문');
+    // The unchanged order kept its stored object, and the board its record.
+    expect(kit.state.requestOrderList).toContain(stored);
+    expect(madeFrom(stored)).toBe(1);
+    expect(madeFrom(kit.state.requestOrderList.find((o) => o.no === '1')!)).toBe(1);
   });
 
   it('a board under the settings page keeps what it showed, and shows the current lists once uncovered', async () => {
@@ -166,18 +227,20 @@ describe('order board', () => {
     fireEvent.click(screen.getByTestId('settings-button'));
     await advance();
     expect(router.topName()).toBe('StoreSettingPage');
-    const card = pane(0).querySelector('[data-card]');
+    const card = cardOf(0, '1');
     shop.waiting = [waiting('1'), waiting('2')];
+    const builds = boardBuilds.count;
     await advance(POLL_PERIOD_MS);
-    // Polled beneath the settings page, but the covered list was not built again.
+    // Polled beneath the settings page, but the covered board was not built again.
     expect(kit.state.requestOrderList).toHaveLength(2);
+    expect(boardBuilds.count).toBe(builds);
     expect(cardNos(0)).toEqual(['1']);
     act(() => router.pop());
     await advance();
     expect(cardNos(0)).toEqual(['2', '1']);
     expect(tabText(0)).toBe('    대기중 2    ');
-    // Position 0 keeps its card, now showing the newer order.
-    expect(pane(0).querySelectorAll('[data-card]')[0]).toBe(card);
+    // The new order's card came in above; the card of order 1 is the same element.
+    expect(cardOf(0, '1')).toBe(card);
   });
 
   it('refuses the back key', async () => {
@@ -208,10 +271,59 @@ describe('order board', () => {
     await act(async () => queryOrderState());
     await advance();
     expect(cardNos(0)).toEqual(['2']);
-    await act(async () => router.pop());
+    // The card of order 1 has gone: once the stack has settled, its dialog's closing does not
+    // reach the board.
+    act(() => router.pop());
+    const builds = boardBuilds.count;
     await advance();
+    expect(boardBuilds.count).toBe(builds);
     expect(cardNos(0)).toEqual(['2']);
     expect(router.topName()).toBe('OrderPage');
+  });
+
+  it('two taps on the settings button make one shop request and open one settings page; a tap works again once it closed', async () => {
+    kit.replies.shop = { status: 200, json: { status: 200, data: { id: 'shop-1', name: '켈모라 분식', channels: [] } } };
+    const router = await openBoard();
+    fireEvent.click(screen.getByTestId('settings-button'));
+    fireEvent.click(screen.getByTestId('settings-button'));
+    await advance();
+    expect(kit.sent('shop')).toHaveLength(1);
+    expect(router.stackDepth).toBe(3);
+    expect(router.topName()).toBe('StoreSettingPage');
+    act(() => router.pop());
+    await advance();
+    fireEvent.click(screen.getByTestId('settings-button'));
+    await advance();
+    expect(kit.sent('shop')).toHaveLength(2);
+    expect(router.topName()).toBe('StoreSettingPage');
+  });
+
+  it('builds the cooking and the done tab only after the board has painted, however early the browser is idle', async () => {
+    shop.accepted = [accepted('5')];
+    await openBoard({ painted: false });
+    await giveIdleTime();
+    expect(cardNos(1)).toEqual([]);
+    expect(pane(2).childElementCount).toBe(0);
+    await paint();
+    expect(cardNos(1)).toEqual(['5']);
+    expect(pane(2).childElementCount).toBeGreaterThan(0);
+  });
+
+  it('a 200-order list builds the screen\'s cards for the first paint, then those around it, and always has the height of all 200', async () => {
+    shop.waiting = Array.from({ length: 200 }, (_, i) => waiting(String(1000 + i)));
+    await openBoard({ painted: false });
+    const list = screen.getByTestId('request-list');
+    const built = () => list.querySelectorAll('[data-card]').length;
+    // Spacers stand in for the cards that are not built.
+    const height = () =>
+      [...list.children].reduce((h, c) => h + (c.hasAttribute('data-key') ? CARD_PITCH : parseFloat((c as HTMLElement).style.height)), 0);
+    const onScreen = Math.ceil(window.innerHeight / CARD_PITCH);
+    expect(built()).toBe(onScreen);
+    expect(height()).toBe(200 * CARD_PITCH);
+    expect(cardNos(0).slice(0, 2)).toEqual(['1199', '1198']);
+    await paint();
+    expect(built()).toBe(Math.ceil((window.innerHeight - 44 + 1000) / CARD_PITCH));
+    expect(height()).toBe(200 * CARD_PITCH);
   });
 
   it('the settings button replaces the shop data before the settings page opens, and notes when it closed', async () => {
@@ -263,16 +375,34 @@ describe('order board', () => {
 });
 
 describe('cardWindow', () => {
-  // Cards are 188 high with an 8 gap under a 44-high sort row; 1000 px are built around the screen.
+  // Cards are 188 high with an 8 gap under a 44-high sort row.
   it.each([
-    ['an unmeasured column builds every card', 200, 0, 0, { start: 0, end: 200 }],
-    ['at the top: the screen and the overscan below it', 200, 0, 700, { start: 0, end: 9 }],
-    ['scrolled far down: a window around the screen', 200, 196 * 100, 700, { start: 94, end: 109 }],
-    ['near the end: up to the last card', 200, 196 * 198, 700, { start: 192, end: 200 }],
-    ['a short list: all of it', 3, 0, 700, { start: 0, end: 3 }],
-    ['an empty list', 0, 0, 700, { start: 0, end: 0 }],
-  ])('%s', (_name, count, top, height, window) => {
-    expect(cardWindow(count, top, height)).toEqual(window);
+    ['an unmeasured column builds every card', 200, 0, 0, 1000, { start: 0, end: 200 }],
+    ['at the top: the screen and the overscan below it', 200, 0, 700, 1000, { start: 0, end: 9 }],
+    ['at the top without overscan: the screen only', 200, 0, 700, 0, { start: 0, end: 4 }],
+    ['scrolled far down: a window around the screen', 200, 196 * 100, 700, 1000, { start: 94, end: 109 }],
+    ['near the end: up to the last card', 200, 196 * 198, 700, 1000, { start: 192, end: 200 }],
+    ['a short list: all of it', 3, 0, 700, 1000, { start: 0, end: 3 }],
+    ['an empty list', 0, 0, 700, 1000, { start: 0, end: 0 }],
+  ])('%s', (_name, count, top, height, overscan, window) => {
+    expect(cardWindow(count, top, height, overscan)).toEqual(window);
+  });
+});
+
+describe('anchoredScrollTop', () => {
+  // Scrolled 50 px into the third card ("3"), which lies 44 + 2 x 196 px down the column.
+  const before = ['5', '4', '3', '2', '1'];
+  const inThird = 44 + 2 * CARD_PITCH + 50;
+  it.each([
+    ['at the very top, a new order shows at the top', ['6', ...before], 0, 0],
+    ['an order added above moves the column down by a card', ['6', ...before], inThird, inThird + CARD_PITCH],
+    ['two added above, by two', ['7', '6', ...before], inThird, inThird + 2 * CARD_PITCH],
+    ['an order removed above moves it up by a card', ['5', '3', '2', '1'], inThird, inThird - CARD_PITCH],
+    ['the visible card itself gone: the next one holds its place', ['5', '4', '2', '1'], inThird, inThird - CARD_PITCH],
+    ['changes below leave it', ['5', '4', '3', '2', '0'], inThird, inThird],
+    ['nothing of it left: it stays', ['9'], inThird, inThird],
+  ])('%s', (_name, after, top, expected) => {
+    expect(anchoredScrollTop(before, after, top)).toBe(expected);
   });
 });
 

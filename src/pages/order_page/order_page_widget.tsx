@@ -1,6 +1,6 @@
 // The order board: header with the settings button, three tabs (waiting, cooking, done and
 // cancelled) with counts, the 60-second poll and the scroll-to-top button.
-import { Activity, useCallback, useEffect, useReducer, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { OVAppState } from '../../app_state';
 import { useAppState, useCoveredByPage } from '../../use_app_state';
 import { queryOrderState } from '../../actions/query_order_state';
@@ -15,7 +15,7 @@ import { TabView } from '../../orvel/tab_view';
 import { UnfocusPage } from '../../orvel/unfocus_node';
 import { debugLog, errorText } from '../../platform/log';
 import { CloseOrderTab } from './close_order_tab';
-import { OrderListTab, PLAIN_BUTTON, SCROLL_TOP_BUTTON_BOTTOM, SCROLL_TOP_BUTTON_SIZE } from './order_list_tab';
+import { afterPaintWhenIdle, OrderListTab, PLAIN_BUTTON, SCROLL_TOP_BUTTON_BOTTOM, SCROLL_TOP_BUTTON_SIZE } from './order_list_tab';
 import { OrderPageModel, type Rebuild } from './order_page_model';
 import { openStoreSettings } from './store_settings_flow';
 import { InlineIcon } from '../../components/inline_icon';
@@ -56,15 +56,21 @@ async function firstFrameWork(model: OrderPageModel, rebuild: Rebuild): Promise<
  * also when development builds run effects twice; the model is disposed only when the page
  * has really gone (a remount in the same commit keeps it).
  */
-function useOrderPage(): { model: OrderPageModel; rebuild: Rebuild } {
+function useOrderPage(covered: boolean): { model: OrderPageModel; rebuild: Rebuild; painted: boolean } {
   const model = useCreateModel(OrderPageModel);
   model.tabBarController ??= new TabController(3, 0);
   const [, forceRender] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
+  // Covered, the board builds nothing: it builds once uncovered, with what is current then.
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
   const rebuild = useCallback<Rebuild>((change) => {
     change?.();
-    if (mounted.current) forceRender();
+    if (!coveredNow.current) forceRender();
   }, []);
+  // The later tabs and the cards beyond one screen wait for the board's first paint.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaintWhenIdle(() => setPainted(true)), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -83,7 +89,7 @@ function useOrderPage(): { model: OrderPageModel; rebuild: Rebuild } {
     };
   }, [model, rebuild]);
 
-  return { model, rebuild };
+  return { model, rebuild, painted };
 }
 
 // ---- Styles ----
@@ -173,6 +179,8 @@ interface PaneContext {
   state: OVAppState;
   /** On screen: selected (or in a swipe) and no page above the board. */
   visible: boolean;
+  /** The board has painted once and the browser has been idle since. */
+  painted: boolean;
   /** The done tab's element, kept while it is hidden. */
   closeTab: { current: ReactElement | undefined };
 }
@@ -190,12 +198,13 @@ const BOARD_TABS: readonly BoardTab[] = [
     label: '    대기중 ',
     count: (s) => `${s.requestOrderList.length}    `,
     column: (m) => m.requestColumnController,
-    pane: ({ model, rebuild, state, visible }) => (
+    pane: ({ model, rebuild, state, visible, painted }) => (
       <OrderListTab
         kind="request"
         model={model}
         rebuild={rebuild}
         active={visible}
+        painted={painted}
         list={state.requestOrderList}
         mode={state.currOrderDisplayData.requestOrderSortMode}
       />
@@ -205,12 +214,13 @@ const BOARD_TABS: readonly BoardTab[] = [
     label: '    제조중 ',
     count: (s) => `${s.acceptOrdertList.length}    `,
     column: (m) => m.acceptColumnController,
-    pane: ({ model, rebuild, state, visible }) => (
+    pane: ({ model, rebuild, state, visible, painted }) => (
       <OrderListTab
         kind="accept"
         model={model}
         rebuild={rebuild}
         active={visible}
+        painted={painted}
         list={state.acceptOrdertList}
         mode={state.currOrderDisplayData.acceptOrderSortMode}
       />
@@ -222,7 +232,8 @@ const BOARD_TABS: readonly BoardTab[] = [
     column: (m) => m.closeColumnController,
     // Hidden, the done tab neither watches the app state nor renders; it is first built at
     // low priority once the board has painted.
-    pane: ({ model, rebuild, visible, closeTab }) => {
+    pane: ({ model, rebuild, visible, painted, closeTab }) => {
+      if (!visible && !painted && !closeTab.current) return null;
       // While hidden it keeps the element it had, so the page's builds do not reach it.
       if (visible || !closeTab.current) closeTab.current = <CloseOrderTab model={model} rebuild={rebuild} />;
       return <Activity mode={visible ? 'visible' : 'hidden'}>{closeTab.current}</Activity>;
@@ -233,8 +244,8 @@ const BOARD_TABS: readonly BoardTab[] = [
 // ---- The page ----
 
 export function OrderPageWidget() {
-  const { model, rebuild } = useOrderPage();
   const covered = useCoveredByPage();
+  const { model, rebuild, painted } = useOrderPage(covered);
   // Covered, the board shows nothing a poll could change: it builds again once uncovered.
   const state = useAppState(covered);
   // The system back action is refused: the board does not close.
@@ -279,7 +290,7 @@ export function OrderPageWidget() {
       <TabView
         controller={tabs}
         testId="order-tab-view"
-        panes={BOARD_TABS.map((tab) => (shown: boolean) => tab.pane({ model, rebuild, state, visible: shown && !covered, closeTab }))}
+        panes={BOARD_TABS.map((tab) => (shown: boolean) => tab.pane({ model, rebuild, state, visible: shown && !covered, painted, closeTab }))}
       />
       <button
         type="button"

@@ -20,7 +20,21 @@ export function plainJsonText(value: unknown): string {
   return String(value);
 }
 
+/**
+ * Runs the settings flow, one at a time: a tap while one runs (its request, its page or its
+ * failure dialog) does nothing.
+ */
 export async function openStoreSettings(model: OrderPageModel, rebuild: Rebuild): Promise<void> {
+  if (model.settingsRunning) return;
+  model.settingsRunning = true;
+  try {
+    await storeSettingsFlow(model, rebuild);
+  } finally {
+    model.settingsRunning = false;
+  }
+}
+
+async function storeSettingsFlow(model: OrderPageModel, rebuild: Rebuild): Promise<void> {
   sendCrashlyticsLog('설정 버튼 클릭');
   const state = OVAppState.instance();
   const response = await ZemvoKrGetOrderShopCall.call({
