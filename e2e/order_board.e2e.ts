@@ -190,6 +190,68 @@ describe('order board', () => {
     expect(await countRequestsAfter(() => touchDrag(page, top, 0, 220))).toBe(1);
   });
 
+  /** The order number of the card under a point of the screen. */
+  async function orderAt(page: Page, at: { x: number; y: number }): Promise<string | null> {
+    return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-order-no]')?.getAttribute('data-order-no') ?? null, at);
+  }
+
+  async function push(page: Page): Promise<void> {
+    await page.evaluate(() =>
+      (window as unknown as { __kelmoraPush: { deliver(m: unknown): Promise<void> } }).__kelmoraPush.deliver({ notification: { title: '새 주문', body: '' } }),
+    );
+  }
+
+  it('the card under the finger stays when an order comes or goes above it; at the top a new card shows at the top', async () => {
+    for (let i = 0; i < 8; i++) e2e.session.control.addOrder({ status: 'REQUESTED' });
+    const page = await boardAfterSignIn();
+    const column = page.getByTestId('request-column');
+    await column.evaluate((el) => (el.scrollTop = 150));
+    await page.waitForTimeout(200);
+    const third = (await cardNos(page, 0))[2];
+    const box = (await page.locator(`[data-tab-index="0"] [data-order-no="${third}"]`).boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(await orderAt(page, point)).toBe(third);
+
+    const added = e2e.session.control.addOrder({ status: 'REQUESTED' });
+    await push(page);
+    await page.locator(`[data-tab-index="0"] [data-order-no="${added.no}"]`).waitFor({ state: 'attached', timeout: PAGE_TIMEOUT });
+    expect((await cardNos(page, 0))[0]).toBe(added.no);
+    expect(await orderAt(page, point)).toBe(third);
+
+    e2e.session.control.removeOrder(added.no);
+    await push(page);
+    await page.locator(`[data-tab-index="0"] [data-order-no="${added.no}"]`).waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+    expect(await orderAt(page, point)).toBe(third);
+
+    // At the very top the newest order shows first, under the sort row.
+    await column.evaluate((el) => (el.scrollTop = 0));
+    await page.waitForTimeout(200);
+    const newest = e2e.session.control.addOrder({ status: 'REQUESTED' });
+    await push(page);
+    await page.locator(`[data-tab-index="0"] [data-order-no="${newest.no}"]`).waitFor({ timeout: PAGE_TIMEOUT });
+    expect(await column.evaluate((el) => el.scrollTop)).toBe(0);
+    const first = (await page.locator('[data-tab-index="0"] [data-card]').first().boundingBox())!;
+    expect(await orderAt(page, { x: first.x + first.width / 2, y: first.y + 20 })).toBe(newest.no);
+  });
+
+  it('scrolled to the bottom of either list, nothing of the last card lies under the scroll-to-top button', async () => {
+    for (let i = 0; i < 6; i++) e2e.session.control.addOrder({ status: 'REQUESTED' });
+    for (let i = 0; i < 6; i++) e2e.session.control.addOrder({ status: 'ACCEPTED' });
+    const page = await boardAfterSignIn();
+    const button = (await page.getByTestId('scroll-top-button').boundingBox())!;
+    for (const [i, kind] of [
+      [0, 'request'],
+      [1, 'accept'],
+    ] as const) {
+      await page.getByTestId(`tab-${i}`).click();
+      await page.waitForTimeout(400);
+      await page.getByTestId(`${kind}-column`).evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(300);
+      const last = (await page.locator(`[data-tab-index="${i}"] [data-card]`).last().boundingBox())!;
+      expect(last.y + last.height).toBeLessThanOrEqual(button.y);
+    }
+  });
+
   it('the back key on the board does nothing', async () => {
     const page = await boardAfterSignIn();
     await page.evaluate(() => history.back());

@@ -154,7 +154,7 @@ export function anchoredScrollTop(before: readonly string[], after: readonly str
   return top;
 }
 
-/** Runs `task` once the next frame has been painted and the browser is idle; gives the cancel. */
+/** Runs `task` once the next frame is on screen and the browser is idle; gives the cancel. */
 export function afterPaintWhenIdle(task: () => void): () => void {
   let cancel = () => {};
   const idle = () => {
@@ -170,12 +170,16 @@ export function afterPaintWhenIdle(task: () => void): () => void {
     idle();
     return () => cancel();
   }
-  // A frame callback runs just before its paint; a task queued from it runs after.
-  const frame = requestAnimationFrame(() => {
-    const handle = setTimeout(idle, 0);
-    cancel = () => clearTimeout(handle);
+  // A frame callback runs just before its paint, so the second one runs once the first frame
+  // is on screen; the work then waits for idle time after it.
+  const first = requestAnimationFrame(() => {
+    const second = requestAnimationFrame(() => {
+      const handle = setTimeout(idle, 0);
+      cancel = () => clearTimeout(handle);
+    });
+    cancel = () => cancelAnimationFrame(second);
   });
-  cancel = () => cancelAnimationFrame(frame);
+  cancel = () => cancelAnimationFrame(first);
   return () => cancel();
 }
 
@@ -195,6 +199,10 @@ function orderKeys(sorted: readonly JsonObject[]): string[] {
   });
 }
 
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((k, i) => k === b[i]);
+}
+
 /**
  * A waiting or cooking tab. It copies and sorts its list at every build and shows one card
  * per order, keyed by the order's number, under the card model of that number; only the
@@ -210,7 +218,10 @@ function OrderListTabView({ kind, model, rebuild, active, painted, list: orders,
   // The scrolled position in whole cards and the column's height: a build is asked for only
   // when the window of built cards may move.
   const [view, setView] = useState(() => ({ row: 0, height: screenHeight() }));
+  // The column's scroll position as its last scroll event left it: read without a layout.
+  const scrolledTo = useRef(0);
   const onScroll = useCallback((el: HTMLElement) => {
+    scrolledTo.current = el.scrollTop;
     const row = Math.floor(el.scrollTop / CARD_PITCH);
     const height = el.clientHeight || screenHeight();
     setView((v) => (v.row === row && v.height === height ? v : { row, height }));
@@ -235,7 +246,8 @@ function OrderListTabView({ kind, model, rebuild, active, painted, list: orders,
     const before = shown.current;
     shown.current = { keys, mode };
     const el = column.current;
-    if (!before || before.mode !== mode || !el || before.keys === keys) return;
+    // The same orders in the same places ask for no layout read.
+    if (!before || before.mode !== mode || !el || scrolledTo.current <= 0 || sameKeys(before.keys, keys)) return;
     const top = anchoredScrollTop(before.keys, keys, el.scrollTop);
     if (top !== el.scrollTop) {
       el.scrollTop = top;

@@ -50,10 +50,12 @@ async function giveIdleTime(): Promise<void> {
   await advance();
 }
 async function paint(): Promise<void> {
-  const due = frames;
-  frames = [];
-  act(() => due.forEach((f) => f(performance.now())));
-  await advance();
+  for (let i = 0; i < 2; i++) {
+    const due = frames;
+    frames = [];
+    act(() => due.forEach((f) => f(performance.now())));
+    await advance();
+  }
   await giveIdleTime();
 }
 
