@@ -258,6 +258,9 @@ describe.each(CASES)('$name', (c) => {
     expect(within(alert).getByText('이미 처리된 주문입니다.')).toBeVisible();
     if (c.alertTitle === null) expect(alert.querySelector('[data-part="title"]')).toBeNull();
     else expect(alert.querySelector('[data-part="title"]')).toHaveTextContent(c.alertTitle);
+    // Named by its title, or by its text when it has none.
+    const entry = screen.getByRole('alertdialog', { name: c.alertTitle ?? '이미 처리된 주문입니다.' });
+    expect(entry).toBe(alert.closest('.ov-dialog-barrier'));
     // The spinner stays, and presses are ignored, until the alert is closed.
     expect(confirmButton()).toHaveAttribute('aria-busy', 'true');
     await pressConfirm();

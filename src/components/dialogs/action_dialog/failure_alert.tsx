@@ -13,8 +13,6 @@ export function FailureAlert({ title, text }: FailureAlertProps) {
   const theme = useOrvelTheme();
   return (
     <div
-      role="alertdialog"
-      aria-label={title ?? text}
       data-testid="failure-alert"
       style={{
         boxSizing: 'border-box',
@@ -33,6 +31,7 @@ export function FailureAlert({ title, text }: FailureAlertProps) {
       {title !== undefined && (
         <div
           data-part="title"
+          data-dialog-title
           style={{ ...TextStyleHelper.override(theme.headlineLarge, { fontSize: 20, fontWeight: 600 }), overflowWrap: 'anywhere' }}
         >
           {title}
@@ -40,6 +39,8 @@ export function FailureAlert({ title, text }: FailureAlertProps) {
       )}
       <div
         data-part="text"
+        // Without a title the alert is named by its text.
+        data-dialog-title={title === undefined ? true : undefined}
         tabIndex={0}
         style={{
           flex: '0 1 auto',
@@ -76,6 +77,7 @@ export function FailureAlert({ title, text }: FailureAlertProps) {
 export async function showFailureAlert(title: string | undefined, text: string): Promise<void> {
   await getNavigator().showDialog({
     name: 'FailureAlert',
+    role: 'alertdialog',
     builder: () => <FailureAlert title={title} text={text} />,
   });
 }

@@ -72,6 +72,7 @@ export function InformationDialogWidget({ title, message, buttonText }: Informat
         }}
       >
         <div
+          data-dialog-title
           style={{
             ...TextStyleHelper.override(theme.headlineLarge, { fontSize: 18, fontWeight: 700 }),
             textAlign: 'center',
