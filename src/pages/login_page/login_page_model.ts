@@ -19,6 +19,7 @@ import { UnfocusNode } from '../../orvel/unfocus_node';
 import { showPageInformationDialog } from '../../components/dialogs/information_dialog/page_information_dialog';
 import { adoptShop, ALL_SERVICES, shopIdOf } from '../../actions/adopt_shop';
 import { failedReplyMessage, readOrUndefined } from '../../backend/api_requests/failure_report';
+import { preloadBoardFonts } from '../../styles/font_preload';
 
 export const SIGN_UP_AGREE_PATH = '/kelmora/signup/agree';
 export const PASSWORD_FIND_PATH = '/kelmora/pwd/find';
@@ -151,6 +152,8 @@ export class LoginPageModel extends OrvelModel {
 
     view.setState(() => adoptShop(shopJson, shopid));
     await queryOrderState();
+    // The board's first cards are known now: their font files load while the sales query runs.
+    preloadBoardFonts(true);
     await querySalesResult(undefined, ' ', now(), ALL_SERVICES, now());
     if (this.autoLogin) {
       view.setState(() => {

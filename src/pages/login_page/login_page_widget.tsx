@@ -10,6 +10,7 @@ import { OVButtonWidget } from '../../orvel/orvel_widgets';
 import { openOwnerSitePage } from '../../orvel/view_util';
 import { UnfocusPage } from '../../orvel/unfocus_node';
 import { LoginPageModel, PASSWORD_FIND_PATH, SIGN_UP_AGREE_PATH } from './login_page_model';
+import { preloadBoardFonts } from '../../styles/font_preload';
 import { InlineIcon, type IconSource } from '../../components/inline_icon';
 import { ICON_CANCEL, ICON_CHECKBOX_CHECKED, ICON_CHECKBOX_UNCHECKED, ICON_IMG_BIKE, ICON_LOGO_COLOR, ICON_VISIBILITY_OFF, ICON_VISIBILITY_ON } from '../../components/app_icons';
 
@@ -58,7 +59,7 @@ function ImageButton({
 }
 
 export function LoginPageWidget() {
-  const view = useOrvelView(LoginPageModel, { kind: 'page' });
+  const view = useOrvelView(LoginPageModel, { kind: 'page', afterFirstFrame: () => preloadBoardFonts() });
   // Under the board after sign-in: notices pass it by until it is shown again.
   useAppState(useCoveredByPage());
   useWillPop(refuseBack);

@@ -22,6 +22,7 @@ import { debugLog, errorText } from '../../platform/log';
 import { UnfocusNode } from '../../orvel/unfocus_node';
 import { showPageInformationDialog } from '../../components/dialogs/information_dialog/page_information_dialog';
 import { adoptShop, ALL_SERVICES, shopIdOf } from '../../actions/adopt_shop';
+import { preloadBoardFonts } from '../../styles/font_preload';
 
 /** The splash animation plays this long before anything else happens. */
 export const SPLASH_DELAY_MS = 2650;
@@ -174,6 +175,8 @@ export class SplashPageModel extends OrvelModel {
     if (shopResp.isSuccess && activation === 'OPEN' && shopid !== undefined) {
       view.setState(() => adoptShop(json, shopid));
       await queryOrderState();
+      // The board's first cards are known now: their font files load while the sales query runs.
+      preloadBoardFonts(true);
       await querySalesResult(undefined, ' ', now(), state.currQuerySalesParamData.service, now());
       this.openPage(view, 'OrderPage');
       return;

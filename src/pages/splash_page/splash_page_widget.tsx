@@ -5,6 +5,7 @@ import { useOrvelView } from '../../orvel/orvel_model';
 import { useOrvelTheme } from '../../orvel/orvel_theme';
 import { UnfocusPage } from '../../orvel/unfocus_node';
 import { SplashPageModel } from './splash_page_model';
+import { preloadBoardFonts } from '../../styles/font_preload';
 
 export { SplashPageModel } from './splash_page_model';
 
@@ -14,6 +15,7 @@ export function SplashPageWidget() {
   const view = useOrvelView(SplashPageModel, {
     kind: 'page',
     afterFirstFrame: (model, v) => {
+      preloadBoardFonts();
       void model.runStartup(v);
     },
   });
