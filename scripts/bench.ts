@@ -42,7 +42,7 @@ async function main(): Promise<number> {
     try {
       const mod = (await import(pathToFileURL(path.join(benchDir, `${name}.ts`)).href)) as BenchModule;
       if (typeof mod.run !== 'function') throw new Error('exports no run()');
-      await mod.run();
+      await withinLimit(mod.run(), name);
     } catch (e) {
       failed.push(name);
       console.error(`${name} failed:`, e instanceof Error ? (e.stack ?? e.message) : e);
@@ -55,6 +55,17 @@ async function main(): Promise<number> {
     return 1;
   }
   return 0;
+}
+
+/** One benchmark may take this long; past it the run goes on without its figures. */
+const LIMIT_MS = 10 * 60_000;
+
+function withinLimit(work: Promise<void>, name: string): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} took longer than ${LIMIT_MS / 60_000} minutes`)), LIMIT_MS);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /** Every figure measured against a target, in one table at the end of the run. */

@@ -11,7 +11,12 @@ export const PROBE_SCRIPT = `
   try { performance.setResourceTimingBufferSize(1000000); } catch (e) {}
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
   const framePair = () => frame().then(frame);
-  const when = (test) => new Promise((resolve) => {
+  // Every wait ends: what does not come within 30 s fails the bench, naming what it waited for.
+  const bounded = (promise, what) => new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no ' + what + ' within 30 s')), 30000);
+    promise.then((v) => { clearTimeout(timer); resolve(v); }, (e) => { clearTimeout(timer); reject(e); });
+  });
+  const when = (test, what) => bounded(new Promise((resolve) => {
     const hit = test();
     if (hit) return resolve(hit);
     const observer = new MutationObserver(() => {
@@ -19,7 +24,7 @@ export const PROBE_SCRIPT = `
       if (found) { observer.disconnect(); resolve(found); }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributeFilter: ['data-order-no'] });
-  });
+  }), what);
   const faces = () => {
     let loading = 0, loaded = 0;
     document.fonts.forEach((f) => { if (f.status === 'loading') loading++; else if (f.status === 'loaded') loaded++; });
@@ -42,8 +47,11 @@ export const PROBE_SCRIPT = `
      * no font face loading, the entry animation done, and a frame pair in which nothing of
      * that changed. Page time of the second frame.
      */
-    async finalFrame(selector) {
-      const el = await when(() => document.querySelector(selector));
+    finalFrame(selector) {
+      return bounded(this.settled(selector), 'final frame of ' + selector);
+    },
+    async settled(selector) {
+      const el = await when(() => document.querySelector(selector), selector);
       for (;;) {
         await document.fonts.ready;
         const moving = entering(el);
@@ -68,7 +76,7 @@ export const PROBE_SCRIPT = `
     /** A push message (one poll); the page times of the push and of the frame pair after the card showed \`text\` (or was there). */
     async pushUntil(no, text) {
       const t0 = performance.now();
-      const shown = when(() => { const c = card(no); return c && (text === '' || c.textContent.includes(text)) ? c : null; });
+      const shown = when(() => { const c = card(no); return c && (text === '' || c.textContent.includes(text)) ? c : null; }, 'card ' + no + ' showing "' + text + '"');
       void push();
       await shown;
       return { t0, painted: await framePair() };
