@@ -42,8 +42,19 @@ export function InformationDialogWidget({ title, message, buttonText }: Informat
   const route = useOptionalRoute();
 
   return (
-    // Never taller than its box: a long message scrolls inside the card and the button stays on screen.
-    <div style={{ position: 'relative', width: '100%', maxWidth: 530, maxHeight: '100%', margin: '0 auto', display: 'flex', flexDirection: 'column' }}>
+    // Never taller than the screen (a caller's box may be lower: the card then stands out of it,
+    // centred): a long message scrolls inside the card and the button stays on screen.
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: 530,
+        maxHeight: 'calc(100vh - 48px)',
+        margin: '0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div aria-hidden="true" data-part="shadow" style={CARD_SHADOW} />
       <div
       className="information-dialog"
