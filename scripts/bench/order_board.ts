@@ -83,8 +83,9 @@ function checkSameCards(app: CardsOnScreen, reference: CardsOnScreen): string[] 
   const boxes: string[] = [];
   for (const ref of reference.shown) {
     const mine = byNo.get(ref.no);
-    if (mine && (mine.top !== ref.top || mine.height !== ref.height || mine.width !== ref.width)) {
-      boxes.push(`${ref.no} app ${mine.width}x${mine.height} at ${mine.top}, reference ${ref.width}x${ref.height} at ${ref.top}`);
+    if (mine && (mine.top !== ref.top || mine.height !== ref.height || mine.width !== ref.width || mine.rows !== ref.rows)) {
+      const box = (c: CardsOnScreen['shown'][number]) => `${c.width}x${c.height} at ${c.top}, rows ${c.rows}`;
+      boxes.push(`${ref.no} app ${box(mine)}, reference ${box(ref)}`);
     }
   }
   return boxes;

@@ -95,13 +95,13 @@ export const PROBE_SCRIPT = `
       }
       performance.clearResourceTimings();
     },
-    /** The waiting cards on screen: number, text and box; and how many are built. */
+    /** The waiting cards on screen: number, text, box and the heights of its text rows; and how many are built. */
     cards() {
       const all = [...document.querySelectorAll('[data-card="request"]')];
       const onScreen = all.filter((c) => { const r = c.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight && r.height > 0; });
       return {
         built: all.length,
-        shown: onScreen.map((c) => { const r = c.getBoundingClientRect(); return { no: c.dataset.orderNo, text: c.textContent, top: Math.round(r.top), height: Math.round(r.height), width: Math.round(r.width) }; }),
+        shown: onScreen.map((c) => { const r = c.getBoundingClientRect(); const rows = [...c.querySelectorAll('p')].map((p) => Math.round(p.getBoundingClientRect().height)).join(','); return { no: c.dataset.orderNo, text: c.textContent, top: Math.round(r.top), height: Math.round(r.height), width: Math.round(r.width), rows }; }),
       };
     },
     /**
@@ -127,7 +127,8 @@ export const PROBE_SCRIPT = `
 
 export interface CardsOnScreen {
   built: number;
-  shown: Array<{ no: string; text: string; top: number; height: number; width: number }>;
+  /** Cards on screen; `rows` are the heights of their text rows. */
+  shown: Array<{ no: string; text: string; top: number; height: number; width: number; rows: string }>;
 }
 
 type Probe = {
