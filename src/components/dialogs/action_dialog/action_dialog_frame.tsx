@@ -143,7 +143,17 @@ export function ActionDialogCard({ heading, wide, onConfirm, hasConfirm = true, 
       {Children.toArray(children).length > 0 && (
         <div
           data-part="body"
-          style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 20 }}
+          // The padding keeps the focus ring of a full-width control inside the scrolling box.
+          style={{
+            flex: '0 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: 4,
+            margin: -4,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 20,
+          }}
         >
           {children}
         </div>
