@@ -247,6 +247,10 @@ export interface OrvelView<M extends OrvelModel> extends MountedView {
  *
  *   const view = useOrvelView(LoginPageModel, { kind: 'page', afterFirstFrame: (m) => m.start() });
  *   view.model.emailController; view.setState(() => { ... });
+ *
+ * Not for a view inside an `<Activity>`: hiding runs its clean-ups, which dispose its model
+ * and make `mounted` false, so `safeSetState` would drop what lands while it is hidden.
+ * Pages and dialogs are safe: a covered entry keeps its effects.
  */
 export function useOrvelView<M extends OrvelModel>(
   type: ModelType<M>,

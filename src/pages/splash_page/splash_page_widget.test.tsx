@@ -238,4 +238,23 @@ describe('automatic sign-in', () => {
     await advance();
     expect(router.topName()).toBe('LoginPage');
   });
+
+  // The stack is replaced (a sign-out) while the shop request runs: the splash is gone.
+  it.each<[string, FakeReply, number]>([
+    ['an open shop', openShop(), 0],
+    ['a failed request', { status: 503, json: {} }, 1],
+  ])('a splash left before %s answers opens no page and no dialog afterwards', async (_name, reply, reports) => {
+    storeSignIn(200);
+    let answer!: () => void;
+    kit.replies.shop = () => new Promise<FakeReply>((resolve) => (answer = () => resolve(reply)));
+    const router = mountApp();
+    await advance(SPLASH_DELAY_MS);
+    expect(kit.sent('shop')).toHaveLength(1);
+
+    act(() => router.go('/Login'));
+    await act(async () => answer());
+    await advance(1000);
+    expect(router.renderedEntries().map((e) => e.name)).toEqual(['LoginPage']);
+    expect(kit.reports()).toHaveLength(reports);
+  });
 });
