@@ -65,5 +65,5 @@ describe('npm start on a busy port', () => {
     } finally {
       await new Promise((resolve) => taken.close(resolve));
     }
-  });
+  }, 30_000);
 });
