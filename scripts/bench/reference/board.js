@@ -150,9 +150,10 @@
     return built;
   }
 
-  /** Cards that reach into the screen from the list's top. */
+  /** Cards that reach into the screen from the list's top (the board fills the screen). */
   function cardsOnScreen() {
-    const top = list.getBoundingClientRect().top;
+    // Layout position, not the drawn one: the board may still be moving in.
+    const top = list.offsetTop;
     return Math.max(1, Math.ceil((window.innerHeight - top) / PITCH));
   }
 
