@@ -266,6 +266,8 @@ export async function run(): Promise<void> {
     console.log(`    (tap to board: app ${ms(totals.app)}, reference ${ms(totals.reference)}, backend included)`);
     ratioLine(2, 'push → new card painted, app ÷ reference', pushes.app, pushes.reference, TARGET_PUSH);
     ratioLine(3, "one card's text changed → painted, app ÷ ref.", texts.app, texts.reference, TARGET_TEXT);
+    console.log('  polls: a push message and its frame pair; the board over the sign-in page against the same sign-in');
+    console.log('  followed by the settings page alone (no board); script + style + layout from the Performance metrics');
     const pollLine = (rank: number, name: string, f: PollFigures, target: number) => {
       const r = median(f.board) / median(f.bare);
       const detail = `board ${median(f.board).toFixed(1)} ms, no board ${median(f.bare).toFixed(1)} ms per poll (script only ${median(f.boardScript).toFixed(1)} / ${median(f.bareScript).toFixed(1)} ms)`;
