@@ -3,7 +3,7 @@
 // the refused back key, the settings page above the board, and a second sign-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newAppPage, PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage } from './harness';
+import { hitArea, newAppPage, PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage } from './harness';
 
 const POLL_MS = 60_000;
 
@@ -234,22 +234,33 @@ describe('order board', () => {
     expect(await orderAt(page, { x: first.x + first.width / 2, y: first.y + 20 })).toBe(newest.no);
   });
 
-  it('scrolled to the bottom of either list, nothing of the last card lies under the scroll-to-top button', async () => {
+  it('at 360 x 640, scrolled to the bottom of either list, nothing of the last card lies under the scroll-to-top button; it and the sort choices have 48 x 48 hit areas', async () => {
     for (let i = 0; i < 6; i++) e2e.session.control.addOrder({ status: 'REQUESTED' });
     for (let i = 0; i < 6; i++) e2e.session.control.addOrder({ status: 'ACCEPTED' });
     const page = await boardAfterSignIn();
-    const button = (await page.getByTestId('scroll-top-button').boundingBox())!;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(300);
+    const scrollTop = page.getByTestId('scroll-top-button');
+    const button = (await scrollTop.boundingBox())!;
+    const areas: Array<[string, boolean]> = [];
     for (const [i, kind] of [
       [0, 'request'],
       [1, 'accept'],
     ] as const) {
       await page.getByTestId(`tab-${i}`).click();
       await page.waitForTimeout(400);
+      for (const name of ['최신순', '과거순']) {
+        const area = await hitArea(page.getByTestId(`sort-row-${kind}`).getByRole('button', { name }));
+        areas.push([`${kind} ${name}`, area.width >= 48 && area.height >= 48]);
+      }
       await page.getByTestId(`${kind}-column`).evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(300);
       const last = (await page.locator(`[data-tab-index="${i}"] [data-card]`).last().boundingBox())!;
       expect(last.y + last.height).toBeLessThanOrEqual(button.y);
     }
+    const area = await hitArea(scrollTop);
+    areas.push(['scroll to top', area.width >= 48 && area.height >= 48]);
+    expect(areas.filter(([, big]) => !big)).toEqual([]);
   });
 
   it('the back key on the board does nothing', async () => {

@@ -1,6 +1,6 @@
 // A waiting or cooking tab of the order board: the sort row and the cards of its list, built
 // in a window around the screen, inside a column that refreshes when pulled.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactElement } from 'react';
 import { OVAppState, type JsonObject } from '../../app_state';
 import { queryOrderState } from '../../actions/query_order_state';
 import { SortMode } from '../../backend/schema/enums/enums';
@@ -11,7 +11,8 @@ import { CardsOnScreenScope } from '../../components/views/ring_ticker';
 import { NoItemAcceptViewWidget } from '../../components/views/no_item_views/no_item_accept_view_widget';
 import { NoItemRequestViewWidget } from '../../components/views/no_item_views/no_item_request_view_widget';
 import { sortOrderList } from '../../orvel/custom_functions/display_texts';
-import { wrapWithModel, type OrvelDynamicModels } from '../../orvel/orvel_model';
+import { wrapWithModel, type OrvelDynamicModels, type OrvelModel } from '../../orvel/orvel_model';
+import type { OrderDataStruct } from '../../backend/schema/structs';
 import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../orvel/orvel_theme';
 import { PullToRefreshColumn } from '../../orvel/pull_to_refresh';
 import { BUTTON_RESET } from '../../orvel/button_reset';
@@ -199,6 +200,28 @@ function orderKeys(sorted: readonly JsonObject[]): string[] {
   });
 }
 
+interface CardSlotProps {
+  cardKey: string;
+  cardModel: OrvelModel;
+  rebuild: Rebuild;
+  Card: ComponentType<{ order: OrderDataStruct }>;
+  order: OrderDataStruct;
+}
+
+/** One card under its model, in its tap area; built again only for another record. */
+const CardSlot = memo(function CardSlot({ cardKey, cardModel, rebuild, Card, order }: CardSlotProps) {
+  return wrapWithModel({
+    model: cardModel,
+    updateCallback: rebuild,
+    updateOnChange: true,
+    child: (
+      <div style={CARD_TAP_AREA} data-key={cardKey}>
+        <Card order={order} />
+      </div>
+    ),
+  });
+});
+
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((k, i) => k === b[i]);
 }
@@ -263,17 +286,7 @@ function OrderListTabView({ kind, model, rebuild, active, painted, list: orders,
   for (let i = start; i < end; i++) {
     const key = `${tab.keyPrefix}${keys[i]}`;
     items.push(
-      wrapWithModel({
-        key,
-        model: models.getModel(keys[i], i),
-        updateCallback: rebuild,
-        updateOnChange: true,
-        child: (
-          <div style={CARD_TAP_AREA} data-key={key}>
-            <Card order={model.recordFor(sorted[i])} />
-          </div>
-        ),
-      }),
+      <CardSlot key={key} cardKey={key} cardModel={models.getModel(keys[i], i)} rebuild={rebuild} Card={Card} order={model.recordFor(sorted[i])} />,
     );
   }
   const list = tab.listController(model);
