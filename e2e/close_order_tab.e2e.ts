@@ -84,7 +84,7 @@ describe('done and cancelled tab', () => {
     await dialog.waitFor();
     const target = kstYmd(kstDayStart(new Date(), days, 60));
     if (target.slice(0, 6) !== kstYmd(new Date()).slice(0, 6)) {
-      await dialog.getByRole('button', { name: /previous/i }).click();
+      await dialog.getByRole('button', { name: '이전 달로 이동' }).click();
     }
     const day = String(Number(target.slice(6, 8)));
     await dialog.locator('td[role="gridcell"]:not([data-outside])').filter({ hasText: new RegExp(`^${day}$`) }).locator('button').click();
