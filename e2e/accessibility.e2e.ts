@@ -59,13 +59,16 @@ describe('accessibility', () => {
     return page;
   }
 
-  it('finds none on the login page, the board’s tabs, the date picker and the settings pages', async () => {
+  it('finds none on the login page and its message, the board’s tabs, the date picker and the settings pages', async () => {
     e2e.session.control.seedOrders({ waiting: 3, accepted: 3 });
     e2e.app = await e2e.session.openApp('/');
     const { page } = e2e.app;
     const blocking: string[] = [];
     await waitForRoute(page, 'LoginPage');
     blocking.push(...(await check(page, 'login')));
+    await signIn(page, { password: 'wrong-password' });
+    await page.getByTestId('information-dialog').waitFor({ timeout: PAGE_TIMEOUT });
+    blocking.push(...(await check(page, 'information dialog')));
     await page.close().catch(() => undefined);
 
     const board = await openBoard();

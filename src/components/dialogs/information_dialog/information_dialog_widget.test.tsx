@@ -35,6 +35,7 @@ describe('InformationDialogWidget', () => {
       });
     });
     const card = screen.getByTestId('information-dialog');
+    expect(screen.getByRole('dialog', { name: '로그인 실패' })).toContainElement(card);
     expect(card).toHaveTextContent('로그인 실패');
     expect(card).toHaveTextContent('다시 시도해주세요.');
     expect(card).toHaveStyle({ borderRadius: '15px' });
