@@ -394,6 +394,7 @@ describe('CloseOrderTab date pickers', () => {
     expect(model.pickedFromDate).toEqual(new Date(2025, 2, 5));
     expect(state.currQuerySalesParamData.from).toEqual(new Date(2025, 2, 5));
     expect(text('close-from-box')).toBe('2025.03.05');
+    expect(screen.getByRole('button', { name: '시작일 2025.03.05' })).toBe(screen.getByTestId('close-from-box'));
     expect(highlighted()).toEqual(['오늘']);
 
     // A start after the end is kept and queried unchanged.

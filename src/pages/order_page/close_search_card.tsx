@@ -136,7 +136,8 @@ export function CloseSearchCard({ model, rebuild, state, locale }: CloseSearchCa
     <button
       type="button"
       data-testid={testId}
-      aria-label={end === 'from' ? '시작일' : '종료일'}
+      // The name holds the date the box shows.
+      aria-label={`${end === 'from' ? '시작일' : '종료일'} ${dotDate(params[end], locale)}`}
       onClick={() => void pickDate(end)}
       className={`${DATE_BOX} tap-target`}
     >
