@@ -26,8 +26,10 @@ async function check(page: Page, name: string): Promise<string[]> {
 }
 
 function printContrast(): void {
-  const pairs = [...new Set(seen.flatMap(([, f]) => f.contrast))].sort();
-  console.log(`axe colour-contrast pairs (${pairs.length}):\n${pairs.map((p) => `  ${p}`).join('\n')}`);
+  const pairs = new Map<string, string>();
+  for (const [page, f] of seen) for (const { pair, example } of f.contrast) if (!pairs.has(pair)) pairs.set(pair, `${page}: ${example}`);
+  const lines = [...pairs].sort().map(([pair, where]) => `  ${pair}, e.g. ${where}`);
+  console.log(`axe colour-contrast pairs (${pairs.size}):\n${lines.join('\n')}`);
 }
 
 async function showTab(page: Page, index: 0 | 1 | 2): Promise<void> {

@@ -18,8 +18,8 @@ export interface AxeFindings {
   rules: Record<Impact, string[]>;
   /** Serious or critical violations other than contrast, one line per element. */
   blocking: string[];
-  /** Failing contrast pairs, one line per pair: "#999999 on #ffffff 2.85:1 (4.5:1 needed)". */
-  contrast: string[];
+  /** Failing contrast pairs, "#999999 on #ffffff 2.85:1 (4.5:1 needed)", each with its first element's text. */
+  contrast: Array<{ pair: string; example: string }>;
 }
 
 /**
@@ -47,22 +47,21 @@ export async function runAxe(page: Page): Promise<AxeFindings> {
   );
   const rules = Object.fromEntries(IMPACTS.map((i) => [i, [] as string[]])) as Record<Impact, string[]>;
   const blocking: string[] = [];
-  const contrast = new Set<string>();
+  const contrast = new Map<string, string>();
   for (const v of results.violations) {
     const impact = (v.impact ?? 'minor') as Impact;
     rules[impact].push(v.id);
     for (const node of v.nodes) {
       if (v.id === 'color-contrast') {
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined;
-        if (data?.fgColor) {
-          contrast.add(`${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1 (${data.expectedContrastRatio} needed)`);
-        }
+        const pair = data?.fgColor ? `${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1 (${data.expectedContrastRatio} needed)` : undefined;
+        if (pair && !contrast.has(pair)) contrast.set(pair, node.html.replace(/\s+/g, ' ').slice(0, 80));
       } else if ((impact === 'serious' || impact === 'critical') && !LISTED_ONLY.has(v.id)) {
         blocking.push(`${v.id} (${impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? v.help}`);
       }
     }
   }
-  return { rules, blocking, contrast: [...contrast] };
+  return { rules, blocking, contrast: [...contrast].map(([pair, example]) => ({ pair, example })) };
 }
 
 /** One line of figures for a page: "login: critical 0, serious 1 (aria-dialog-name), …". */
