@@ -1,4 +1,4 @@
-// Tests of the order board page, its card window and its plain JSON text.
+// Tests of the order board page, its card window, its scroll anchoring and its plain JSON text.
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
