@@ -488,6 +488,7 @@ function useDialogModality(ref: RefObject<HTMLDivElement | null>, entry: Entry):
     if (!isDialog || !el) return;
     const name = () => nameDialog(el, `ov-dialog-title-${entry.key}`, label);
     name();
+    if (label !== undefined) return;
     // The title can come later or be replaced (a dialog that shows its content once loaded).
     const observer = new MutationObserver(name);
     observer.observe(el, { childList: true, subtree: true });
