@@ -78,8 +78,10 @@ const FRAME_BASE: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
   overflow: 'hidden',
-  // Cards off screen skip layout and paint.
+  // Cards off screen skip layout and paint; a card's size never follows its content, so a
+  // changed text lays out that card alone.
   contentVisibility: 'auto',
+  contain: 'strict',
 };
 const FRAME_OPEN = styleClass('card-frame-open', { ...FRAME_BASE, height: CARD_HEIGHT.open, containIntrinsicSize: `auto ${CARD_HEIGHT.open}px` });
 const FRAME_CLOSED = styleClass('card-frame-closed', {
