@@ -16,6 +16,17 @@ export function useAppState(paused = false): OVAppState {
   return state;
 }
 
+/**
+ * One value read from the app state: the calling view rebuilds on a notice only when the
+ * value (compared with Object.is) differs from the one it last showed. `select` must give
+ * the same value for an unchanged state, such as a stored list or a text. Paused as above.
+ */
+export function useAppStateValue<T>(select: (state: OVAppState) => T, paused = false): T {
+  const state = OVAppState.instance();
+  const read = () => select(state);
+  return useSyncExternalStore(paused ? noSubscription : state.subscribe, read, read);
+}
+
 /** True while a page lies above the calling view's own entry (it is then off screen). */
 export function useCoveredByPage(): boolean {
   const route = useRoute();

@@ -2,6 +2,7 @@
 // in a window around the screen, inside a column that refreshes when pulled.
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactElement } from 'react';
 import { OVAppState, type JsonObject } from '../../app_state';
+import { useAppStateValue } from '../../use_app_state';
 import { queryOrderState } from '../../actions/query_order_state';
 import { SortMode } from '../../backend/schema/enums/enums';
 import { AcceptOrderViewWidget } from '../../components/views/accept_order_view/accept_order_view_widget';
@@ -71,6 +72,7 @@ export type ListKind = 'request' | 'accept';
 const LISTS = {
   request: {
     keyPrefix: 'Keyvll_',
+    list: (s: OVAppState) => s.requestOrderList,
     Card: RequestOrderViewWidget,
     Placeholder: NoItemRequestViewWidget,
     setSortMode: (s: OVAppState, mode: SortMode) => s.updateCurrOrderDisplayDataStruct((d) => (d.requestOrderSortMode = mode)),
@@ -80,6 +82,7 @@ const LISTS = {
   },
   accept: {
     keyPrefix: 'Key4pp_',
+    list: (s: OVAppState) => s.acceptOrdertList,
     Card: AcceptOrderViewWidget,
     Placeholder: NoItemAcceptViewWidget,
     setSortMode: (s: OVAppState, mode: SortMode) => s.updateCurrOrderDisplayDataStruct((d) => (d.acceptOrderSortMode = mode)),
@@ -89,7 +92,8 @@ const LISTS = {
   },
 } as const;
 
-function SortRow({ kind, mode, rebuild }: { kind: ListKind; mode: SortMode | undefined; rebuild: Rebuild }) {
+// Built again only when its choice changes.
+const SortRow = memo(function SortRow({ kind, mode, rebuild }: { kind: ListKind; mode: SortMode | undefined; rebuild: Rebuild }) {
   const state = OVAppState.instance();
   const choose = (next: SortMode) => rebuild(() => LISTS[kind].setSortMode(state, next));
   return (
@@ -103,7 +107,7 @@ function SortRow({ kind, mode, rebuild }: { kind: ListKind; mode: SortMode | und
       </button>
     </div>
   );
-}
+});
 
 interface OrderListTabProps {
   kind: ListKind;
@@ -114,9 +118,9 @@ interface OrderListTabProps {
   /** The board has painted and the browser has been idle: the tab may build off screen, and
    * builds its full overscan. */
   painted: boolean;
-  /** The tab's order list in the app state and its sort mode: a poll that changed nothing
-   * keeps the list object, and the tab is then not built again. */
-  list: readonly JsonObject[];
+  /** The tab's sort mode. Its order list the tab reads from the app state itself: a notice
+   * that left the list object as it was (a poll that changed none of its orders, another
+   * list's change) does not build the tab again, nor the page around it. */
   mode: SortMode | undefined;
 }
 
@@ -233,7 +237,9 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
  * orders come or go above the cards on screen, those cards stay where they are. While off
  * screen it does no work and shows what it built last; it builds again once shown.
  */
-function OrderListTabView({ kind, model, rebuild, active, painted, list: orders, mode }: OrderListTabProps) {
+function OrderListTabView({ kind, model, rebuild, active, painted, mode }: OrderListTabProps) {
+  // Off screen, notices pass it by; it reads the newest list once shown.
+  const orders = useAppStateValue(LISTS[kind].list, !active);
   const last = useRef<ReactElement | undefined>(undefined);
   const column = useRef<HTMLElement | null>(null);
   // The order numbers and the sort mode of the last build, for the anchoring.

@@ -27,6 +27,18 @@ vi.mock('../../orvel/tab_view', async (importOriginal) => {
     },
   };
 });
+// The order number of every card frame built.
+const cardBuilds = vi.hoisted(() => [] as string[]);
+vi.mock('../../components/views/order_card_parts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../components/views/order_card_parts')>();
+  return {
+    ...real,
+    CardFrame: (props: Parameters<typeof real.CardFrame>[0]) => {
+      cardBuilds.push(props.order.no);
+      return real.CardFrame(props);
+    },
+  };
+});
 // Every order record made, by the stored object it was made from.
 const recordsMade = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../backend/schema/util/order_mapping', async (importOriginal) => {
@@ -108,6 +120,7 @@ beforeEach(() => {
   vi.stubGlobal('requestIdleCallback', (f: () => void) => idles.push(f));
   vi.stubGlobal('cancelIdleCallback', () => {});
   recordsMade.length = 0;
+  cardBuilds.length = 0;
 });
 afterEach(() => tearDownKit());
 
@@ -259,6 +272,31 @@ describe('order board', () => {
     await advance();
     expect(cardNos(0)).toEqual(['31']);
     expect(tabText(0)).toBe('    대기중 1    ');
+  });
+
+  it('a push poll builds only what it changed: one changed order its card, an arrival its card and the tab bar, never the page', async () => {
+    shop.waiting = [waiting('1'), waiting('2'), waiting('3')];
+    shop.accepted = [accepted('4')];
+    await openBoard();
+    const push = async () => {
+      await act(async () => kit.push.deliver({ notification: { title: '새 주문', body: '', android: {} } }));
+      await advance();
+    };
+    const cases: Array<[string, () => void, string[], string]> = [
+      ['nothing changed', () => {}, [], '    대기중 3    '],
+      ['one order changed', () => (shop.waiting = [waiting('1'), waiting('2', { desc: '바뀐 주문' }), waiting('3')]), ['2'], '    대기중 3    '],
+      ['an order came', () => shop.waiting.push(waiting('5')), ['5'], '    대기중 4    '],
+    ];
+    for (const [name, change, built, label] of cases) {
+      const builds = boardBuilds.count;
+      cardBuilds.length = 0;
+      change();
+      await push();
+      expect([name, cardBuilds]).toEqual([name, built]);
+      expect([name, boardBuilds.count]).toEqual([name, builds]);
+      expect(tabText(0)).toBe(label);
+    }
+    expect(cardOf(0, '2')?.textContent).toContain('바뀐 주문');
   });
 
   it('a card whose order a poll removed while its dialog was open closes it without harm', async () => {

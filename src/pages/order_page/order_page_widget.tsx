@@ -1,8 +1,8 @@
 // The order board: header with the settings button, three tabs (waiting, cooking, done and
 // cancelled) with counts, the 60-second poll and the scroll-to-top button.
-import { Activity, useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { OVAppState } from '../../app_state';
-import { useAppState, useCoveredByPage } from '../../use_app_state';
+import { useAppStateValue, useCoveredByPage } from '../../use_app_state';
 import { queryOrderState } from '../../actions/query_order_state';
 import { querySalesResult } from '../../actions/query_sales_result';
 import { registerFireBaseMessage, sendCrashlyticsLog, setCrashlyticsCustomKey } from '../../custom_code/actions';
@@ -205,7 +205,6 @@ const BOARD_TABS: readonly BoardTab[] = [
         rebuild={rebuild}
         active={visible}
         painted={painted}
-        list={state.requestOrderList}
         mode={state.currOrderDisplayData.requestOrderSortMode}
       />
     ),
@@ -221,7 +220,6 @@ const BOARD_TABS: readonly BoardTab[] = [
         rebuild={rebuild}
         active={visible}
         painted={painted}
-        list={state.acceptOrdertList}
         mode={state.currOrderDisplayData.acceptOrderSortMode}
       />
     ),
@@ -243,11 +241,35 @@ const BOARD_TABS: readonly BoardTab[] = [
 
 // ---- The page ----
 
+// The tab counts as one text, so the bar is built again only when a count or the tab changes.
+const countsText = (s: OVAppState) => BOARD_TABS.map((tab) => tab.count(s)).join('\n');
+
+const BoardTabBar = memo(function BoardTabBar({ tabs, index, covered }: { tabs: TabController; index: number; covered: boolean }) {
+  const counts = useAppStateValue(countsText, covered).split('\n');
+  return (
+    <div style={TAB_BAR} role="tablist">
+      {BOARD_TABS.map((tab, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          data-testid={`tab-${i}`}
+          style={TAB}
+          onClick={() => (tabs.index = i)}
+        >
+          <TabLabel first={tab.label} count={counts[i]} selected={i === index} />
+        </button>
+      ))}
+    </div>
+  );
+});
+
 export function OrderPageWidget() {
   const covered = useCoveredByPage();
   const { model, rebuild, painted } = useOrderPage(covered);
-  // Covered, the board shows nothing a poll could change: it builds again once uncovered.
-  const state = useAppState(covered);
+  // The page itself shows nothing a poll changes: the tab bar and the lists watch what they show.
+  const state = OVAppState.instance();
   // The system back action is refused: the board does not close.
   useWillPop(() => false);
   const closeTab = useRef<ReactElement | undefined>(undefined);
@@ -272,21 +294,7 @@ export function OrderPageWidget() {
           <InlineIcon icon={ICON_MENU} style={SETTINGS_ICON} />
         </button>
       </header>
-      <div style={TAB_BAR} role="tablist">
-        {BOARD_TABS.map((tab, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            data-testid={`tab-${i}`}
-            style={TAB}
-            onClick={() => (tabs.index = i)}
-          >
-            <TabLabel first={tab.label} count={tab.count(state)} selected={i === index} />
-          </button>
-        ))}
-      </div>
+      <BoardTabBar tabs={tabs} index={index} covered={covered} />
       <TabView
         controller={tabs}
         testId="order-tab-view"
