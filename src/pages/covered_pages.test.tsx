@@ -44,6 +44,7 @@ describe('pages under the board', () => {
     fireEvent.click(screen.getByTestId('login-button'));
     await advance();
     expect(router.topName()).toBe('OrderPage');
-    expect(buildsForANotice()).toEqual({ SplashPage: 0, LoginPage: 0, OrderPage: 1 });
+    // The board page itself shows nothing a notice changes (its tab bar and lists watch their own).
+    expect(buildsForANotice()).toEqual({ SplashPage: 0, LoginPage: 0, OrderPage: 0 });
   });
 });
