@@ -1,8 +1,10 @@
 // The parts the three order cards share: the card's view hook, its frame, header, rows and
 // buttons. Style objects are module constants, so a card that renders again builds none.
 import {
+  memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   type CSSProperties,
@@ -31,13 +33,16 @@ export interface CardView<M extends OrderCardModel> {
   rebuild(): void;
   /** Opens the detail dialog with the card's order; the card rebuilds when it has closed. */
   open(order: OrderDataStruct, bookingFunction: BookingFunction): void;
+  /** The same for the order the card shows now, as one handler per booking function that
+   * stays the same across builds: a button given it is not built again for a changed order. */
+  tap(bookingFunction: BookingFunction): () => void;
 }
 
 /**
  * A card's model (the one its tab hands over) and its rebuild. A rebuild after the view has
  * gone, or after the model was disposed (its position left the list), does nothing.
  */
-export function useCardView<M extends OrderCardModel>(type: ModelType<M>): CardView<M> {
+export function useCardView<M extends OrderCardModel>(type: ModelType<M>, order: OrderDataStruct): CardView<M> {
   const model = useCreateModel(type);
   const [, forceRender] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
@@ -59,7 +64,23 @@ export function useCardView<M extends OrderCardModel>(type: ModelType<M>): CardV
     },
     [rebuild],
   );
-  return { model, rebuild, open };
+  const shown = useRef(order);
+  useLayoutEffect(() => {
+    shown.current = order;
+  });
+  const taps = useRef(new Map<BookingFunction, () => void>());
+  const tap = useCallback(
+    (bookingFunction: BookingFunction) => {
+      let handler = taps.current.get(bookingFunction);
+      if (!handler) {
+        handler = () => open(shown.current, bookingFunction);
+        taps.current.set(bookingFunction, handler);
+      }
+      return handler;
+    },
+    [open],
+  );
+  return { model, rebuild, open, tap };
 }
 
 // ---- Frame ----
@@ -223,7 +244,16 @@ export interface CardHeaderProps {
   closedCard?: boolean;
 }
 
-export function CardHeader({ order, model, rebuild, time, closedCard = false }: CardHeaderProps) {
+// What the header and its logo show of an order: one that changed none of them keeps its header.
+const HEADER_FIELDS = ['serviceType', 'reqMemo', 'payTime', 'deferPayType', 'channelType', 'sourceType', 'channelService', 'sourceTypeName'] as const;
+
+function sameHeader(a: CardHeaderProps, b: CardHeaderProps): boolean {
+  if (a.model !== b.model || a.rebuild !== b.rebuild || a.time !== b.time || a.closedCard !== b.closedCard) return false;
+  return a.order === b.order || HEADER_FIELDS.every((f) => a.order[f] === b.order[f]);
+}
+
+/** The card's header; built again only when what it shows changed. */
+export const CardHeader = memo(function CardHeader({ order, model, rebuild, time, closedCard = false }: CardHeaderProps) {
   const service = serviceChip(order.serviceType);
   return (
     <div className={HEADER} data-part="header">
@@ -253,7 +283,7 @@ export function CardHeader({ order, model, rebuild, time, closedCard = false }: 
       </span>
     </div>
   );
-}
+}, sameHeader);
 
 // ---- Rows ----
 
@@ -366,8 +396,8 @@ function stopThen(action: () => void) {
   };
 }
 
-/** The blue round button with two bold lines. */
-export function RoundButton({
+/** The blue round button with two bold lines; built again only when a prop changes. */
+export const RoundButton = memo(function RoundButton({
   lines,
   onTap,
   testId,
@@ -382,10 +412,11 @@ export function RoundButton({
       <span className={ROUND_TEXT}>{`${lines[0]}\n${lines[1]}`}</span>
     </button>
   );
-}
+});
 
-/** The white outlined button with a chevron; grey and without action while not available. */
-export function OutlineButton({
+/** The white outlined button with a chevron; grey and without action while not available.
+ * Built again only when a prop changes. */
+export const OutlineButton = memo(function OutlineButton({
   text,
   active,
   onTap,
@@ -413,4 +444,4 @@ export function OutlineButton({
       />
     </button>
   );
-}
+});

@@ -1,4 +1,5 @@
 // Tests of the waiting, cooking and closed order cards: texts, buttons, progress ring and logo.
+import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { OVAppState, type JsonObject } from '../../app_state';
 import { AcceptTimeDataStruct, type OrderDataStruct } from '../../backend/schema/structs';
@@ -24,6 +25,19 @@ import {
 } from './order_card_texts';
 import { RequestOrderViewModel, RequestOrderViewWidget } from './request_order_view/request_order_view_widget';
 import { ringTicker, RING_TICK_MS } from './ring_ticker';
+
+// Every payment text worked out: one per build of a card header.
+const paymentTexts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./order_card_texts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./order_card_texts')>();
+  return {
+    ...real,
+    paymentChipText: (...args: Parameters<typeof real.paymentChipText>) => {
+      paymentTexts.count++;
+      return real.paymentChipText(...args);
+    },
+  };
+});
 
 const NOW = new Date(2025, 2, 14, 12, 0, 0);
 const order = (fields: JsonObject = {}): OrderDataStruct =>
@@ -337,6 +351,37 @@ describe('order cards', () => {
     expect(card.querySelector('[data-part="badge"]')?.textContent).toBe('거절');
     expect(card.querySelector('[data-part="payment"]')?.textContent).toBe('현장결제 (현금)');
     expect(card.querySelector('[data-part="address"]')).toBeNull();
+  });
+
+  it('a new record of the same order builds its header only when the header shows something else; its buttons open the new record', async () => {
+    const model = new RequestOrderViewModel();
+    let show: (o: OrderDataStruct) => void = () => {};
+    const Host = () => {
+      const [shown, setShown] = useState(() => order({ channelOrderNo: 'A-1' }));
+      show = setShown;
+      return wrapWithModel({ model, child: <RequestOrderViewWidget order={shown} />, updateCallback: () => {}, updateOnChange: true });
+    };
+    const router = installRouter(
+      new OVRouter({ initialLocation: '/', routes: [], refreshListenable: new AppStateNotifier(), rootBuilder: () => <Host /> }),
+    );
+    render(<RouterView router={router} />);
+    const cases: Array<[string, JsonObject, number]> = [
+      ['another description and channel number', { desc: '김밥 1', channelOrderNo: 'B-2' }, 0],
+      ['another payment', { desc: '김밥 1', channelOrderNo: 'B-2', payTime: 'IN_ADVANCE' }, 1],
+      ['another request', { desc: '김밥 1', channelOrderNo: 'B-2', payTime: 'IN_ADVANCE', reqMemo: '빨리' }, 1],
+    ];
+    for (const [name, fields, headerBuilds] of cases) {
+      const before = paymentTexts.count;
+      act(() => show(order(fields)));
+      expect([name, paymentTexts.count - before]).toEqual([name, headerBuilds]);
+    }
+    expect(document.querySelector('[data-part="payment"]')?.textContent).toBe('선결제');
+    expect(document.querySelector('[data-part="request"]')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('accept'));
+    const dialog = document.querySelector('[data-dialog="OrderDetailDialog"]') as HTMLElement;
+    expect(dialog.getAttribute('data-booking-function')).toBe('popupAcceptOrderDialog');
+    expect(dialog.textContent).toContain('B-2');
+    expect(dialog.textContent).toContain('빨리');
   });
 
   it('when the dialog closes, however it closed, the card and the page rebuild', async () => {

@@ -62,7 +62,7 @@ function ProgressRing({ order }: { order: OrderDataStruct }) {
 }
 
 function AcceptOrderView({ order }: { order: OrderDataStruct }) {
-  const { model, rebuild, open } = useCardView(AcceptOrderViewModel);
+  const { model, rebuild, open, tap } = useCardView(AcceptOrderViewModel, order);
   // Re-renders at a ring tick when the next step or the ring has moved.
   useCookingTimeKey(order);
   const step = nextStepFor(identifyAccept(order));
@@ -76,7 +76,7 @@ function AcceptOrderView({ order }: { order: OrderDataStruct }) {
       right={
         <>
           {step.kind === 'button' && (
-            <RoundButton lines={step.lines} testId="next-step" onTap={() => open(order, step.bookingFunction)} />
+            <RoundButton lines={step.lines} testId="next-step" onTap={tap(step.bookingFunction)} />
           )}
           {step.kind === 'ring' && <ProgressRing order={order} />}
           <OutlineButton

@@ -32,7 +32,7 @@ function badgeColors(badge: Chip): CSSProperties {
 }
 
 function CloseOrderView({ order }: { order: OrderDataStruct }) {
-  const { model, rebuild, open } = useCardView(CloseOrderViewModel);
+  const { model, rebuild, open } = useCardView(CloseOrderViewModel, order);
   const badge = statusBadge(order.status);
   return (
     <CardFrame

@@ -10,7 +10,7 @@ export { RequestOrderViewModel };
 const ACCEPT_LINES = ['주문', '수락'] as const;
 
 function RequestOrderView({ order }: { order: OrderDataStruct }) {
-  const { model, rebuild, open } = useCardView(RequestOrderViewModel);
+  const { model, rebuild, open, tap } = useCardView(RequestOrderViewModel, order);
   return (
     <CardFrame
       kind="request"
@@ -19,8 +19,8 @@ function RequestOrderView({ order }: { order: OrderDataStruct }) {
       left={<OpenCardDetails order={order} model={model} rebuild={rebuild} />}
       right={
         <>
-          <RoundButton lines={ACCEPT_LINES} testId="accept" onTap={() => open(order, BookingFunction.popupAcceptOrderDialog)} />
-          <OutlineButton text="거절하기" active testId="reject" onTap={() => open(order, BookingFunction.popupRejectOrderDialog)} />
+          <RoundButton lines={ACCEPT_LINES} testId="accept" onTap={tap(BookingFunction.popupAcceptOrderDialog)} />
+          <OutlineButton text="거절하기" active testId="reject" onTap={tap(BookingFunction.popupRejectOrderDialog)} />
         </>
       }
     />
