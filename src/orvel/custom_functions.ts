@@ -2,6 +2,7 @@
 export * from './custom_functions/display_texts';
 export * from './custom_functions/order_rules';
 export * from './custom_functions/statistics';
+export * from './custom_functions/won_and_stamp_texts';
 // The configuration reader and preset matching live with the configuration request.
 export {
   acceptTimeAppliesToOrder,

@@ -1,14 +1,8 @@
 // One line of an order's menu list: name (half the screen wide), count (a tenth) and the
 // amount right-aligned in the rest; shared by the menu, option and cancelled rows.
-import { moneyPlaceHolder } from '../../orvel/custom_functions/display_texts';
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
 
 export type LineItemLook = 'item' | 'option';
-
-/** An amount as the rows write it: the sign (if any) before the digits, commas, then "원". */
-export function lineAmountText(amount: number, sign = ''): string {
-  return `${moneyPlaceHolder(`${sign}${amount}`)}원`;
-}
 
 export interface LineItemRowProps {
   name: string;

@@ -2,7 +2,7 @@
 // card's next step. The card views only lay these out.
 import type { OrderDataStruct } from '../../backend/schema/structs';
 import { BookingFunction } from '../../backend/schema/enums/enums';
-import { moneyPlaceHolder, substringText } from '../../orvel/custom_functions/display_texts';
+import { stampText, wonText } from '../../orvel/custom_functions/won_and_stamp_texts';
 import {
   getDeliveryProgressPercent,
   getDeliveryProgressStatus,
@@ -23,23 +23,18 @@ export interface Chip {
 
 /** Hour and minute of an HHmmss text; each part empty when the text is too short. */
 export function cardTimeText(hms: string): string {
-  return `${substringText(hms, 0, 2)}:${substringText(hms, 2, 4)}`;
-}
-
-// Year, month and day of a yyyyMMdd text, e.g. 2024.05.01.
-function dotDateText(ymd: string): string {
-  return `${substringText(ymd, 0, 4)}.${substringText(ymd, 4, 6)}.${substringText(ymd, 6, 8)}`;
+  return stampText(hms, 'HH:mm', 'HH');
 }
 
 /** The closed card's date and time line, e.g. 2024.05.01 | 14:03. */
 export function cardDateLine(order: OrderDataStruct): string {
-  return `${dotDateText(order.ymd)} | ${cardTimeText(order.hms)}`;
+  return `${stampText(order.ymd, 'yyyy.MM.dd')} | ${cardTimeText(order.hms)}`;
 }
 
 /** What a screen reader names the card's open control: the card's time and the order's description. */
 export function cardOpenLabel(order: OrderDataStruct, closedCard: boolean): string {
   const named = `${cardTimeText(order.hms)} ${order.desc}`;
-  return closedCard ? `${dotDateText(order.ymd)} ${named}` : named;
+  return closedCard ? `${stampText(order.ymd, 'yyyy.MM.dd')} ${named}` : named;
 }
 
 const SERVICE_CHIPS: Readonly<Record<string, Chip>> = {
@@ -80,18 +75,13 @@ export function addressOrPhoneText(order: OrderDataStruct): string {
 export function reservationText(order: OrderDataStruct): string | undefined {
   if (order.serviceType !== 'TABLE' && order.serviceType !== 'PICKUP') return undefined;
   if (order.reserveFlag !== 'Y') return undefined;
-  const stamp = order.pickupTime;
-  return `예약시간 ${substringText(stamp, 8, 10)}:${substringText(stamp, 10, 12)}`;
-}
-
-export function wonText(amount: number): string {
-  return `${moneyPlaceHolder(String(amount))}원`;
+  return `예약시간 ${stampText(order.pickupTime, 'HH:mm')}`;
 }
 
 /** The closed card's amount line: with the delivery fee for deliveries. */
 export function closedAmountText(order: OrderDataStruct): string {
   if (order.serviceType === 'DELIVERY') {
-    return `메뉴주문금액 ${moneyPlaceHolder(String(order.amt))}원 / 배달비 ${moneyPlaceHolder(String(order.deliveryAmt))}원`;
+    return `메뉴주문금액 ${wonText(order.amt)} / 배달비 ${wonText(order.deliveryAmt)}`;
   }
   return wonText(order.amt);
 }

@@ -21,8 +21,8 @@ import {
   reservationText,
   ringView,
   statusBadge,
-  wonText,
 } from './order_card_texts';
+import { wonText } from '../../orvel/custom_functions/won_and_stamp_texts';
 import { RequestOrderViewModel, RequestOrderViewWidget } from './request_order_view/request_order_view_widget';
 import { ringTicker, RING_TICK_MS } from './ring_ticker';
 

@@ -5,7 +5,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DropDownMenuPopup, useDropDownMenu } from '../../orvel/orvel_drop_down';
 import { FormFieldController } from '../../orvel/form_field_controller';
-import { moneyPlaceHolder } from '../../orvel/custom_functions/display_texts';
+import { wonText } from '../../orvel/custom_functions/won_and_stamp_texts';
 import { OrvelTheme, TextStyleHelper, type TextStyle } from '../../orvel/orvel_theme';
 import { mapIndexed } from '../../orvel/view_util';
 import './custom_widgets.css';
@@ -48,11 +48,11 @@ export interface DepositLine {
  */
 export function depositLine(balance: number | null | undefined): DepositLine | undefined {
   if (typeof balance !== 'number' || !Number.isFinite(balance)) return undefined;
-  const amount = moneyPlaceHolder(String(balance));
+  const amount = wonText(balance);
   const low = balance <= LOW_DEPOSIT_LIMIT;
   return low
-    ? { text: `예치금 ${amount}원(충전필요)`, low, color: DEPOSIT_LOW_COLOR }
-    : { text: `예치금 ${amount}원`, low, color: DEPOSIT_OK_COLOR };
+    ? { text: `예치금 ${amount}(충전필요)`, low, color: DEPOSIT_LOW_COLOR }
+    : { text: `예치금 ${amount}`, low, color: DEPOSIT_OK_COLOR };
 }
 
 function Entry({ name, balance, textStyle }: { name: string; balance: number | undefined; textStyle: TextStyle }) {

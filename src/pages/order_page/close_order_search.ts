@@ -7,7 +7,7 @@ import {
   createStringListFromCSV,
   getSpannedTime,
   moneyPlaceHolder,
-  substringText,
+  stampText,
 } from '../../orvel/custom_functions';
 import { dateTimeFormat } from '../../orvel/orvel_util';
 
@@ -47,7 +47,7 @@ export function presetPeriod(value: PeriodPreset, now: Date): { from: Date; to: 
 export function dotDate(date: Date | null | undefined, locale: string): string {
   const ymd = dateTimeFormat(date, locale);
   if (ymd === '') return '';
-  return [substringText(ymd, 0, 4), substringText(ymd, 4, 6), substringText(ymd, 6, 8)].join('.');
+  return stampText(ymd, 'yyyy.MM.dd');
 }
 
 /** The statistics period "from ~ to", or a plain notice while either end is unknown. */
@@ -58,7 +58,7 @@ export function statisticPeriodText(statistics: StatisticOrderDataStruct, locale
   return `${from} ~ ${to}`;
 }
 
-/** A whole number with thousands commas and its unit: 1,234건, 0원. */
+/** A count with thousands commas and its unit, e.g. 1,234건 (amounts are wonText). */
 export function countText(value: number, unit: string): string {
   return moneyPlaceHolder(`${value}${unit}`);
 }

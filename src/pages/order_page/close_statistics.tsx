@@ -6,6 +6,7 @@ import { ICON_CALENDAR_20 } from '../../components/app_icons';
 import { TextStyleHelper } from '../../orvel/orvel_theme';
 import { styleClass } from '../../orvel/style_class';
 import { countText, statisticPeriodText } from './close_order_search';
+import { wonText } from '../../orvel/custom_functions/won_and_stamp_texts';
 import { CARD_TIGHT, theme } from './close_order_styles';
 
 const BOLD = TextStyleHelper.override(theme.titleSmall, { color: theme.black, fontWeight: 700 });
@@ -42,9 +43,9 @@ export function CloseStatistics({ statistics, locale }: { statistics: StatisticO
       </div>
       <hr className={DIVIDER} />
       <StatRow name="완료된 주문 건수" value={countText(statistics.orderCount, '건')} sub={false} />
-      <StatRow name="완료된 주문 총액" value={countText(statistics.totalOrderAmount, '원')} sub={false} />
-      <StatRow name="메뉴 주문 금액" value={countText(statistics.orderAmount, '원')} sub />
-      <StatRow name="배달비" value={countText(statistics.orderDeliveryAmount, '원')} sub />
+      <StatRow name="완료된 주문 총액" value={wonText(statistics.totalOrderAmount)} sub={false} />
+      <StatRow name="메뉴 주문 금액" value={wonText(statistics.orderAmount)} sub />
+      <StatRow name="배달비" value={wonText(statistics.orderDeliveryAmount)} sub />
     </section>
   );
 }

@@ -7,7 +7,7 @@ import { ZemvoKrPatchOrderStatusCall, ZemvoKrPostOrderDeliveryCall } from '../..
 import { findAcceptTimeForOrder } from '../../../backend/app_config';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { CustomSwitch } from '../../../custom_code/widgets/custom_switch';
-import { substringText } from '../../../orvel/custom_functions/display_texts';
+import { stampText } from '../../../orvel/custom_functions/won_and_stamp_texts';
 import {
   correctExpectTimeListByChannelCookingTime,
   eligibleAcceptOrderWithCallDeliveryAgency,
@@ -50,7 +50,7 @@ export const EXPECT_TIME_HINT = '예상시간을 선택해 주세요.';
 /** Hour and minute of the set pick-up time, for orders whose time the customer set. */
 export function setTimeText(order: OrderDataStruct): string {
   if (!identifySpecifiedTimePickupOrder(order)) return '';
-  return `${substringText(order.pickupTime, 8, 10)}:${substringText(order.pickupTime, 10, 12)}`;
+  return stampText(order.pickupTime, 'HH:mm');
 }
 
 function preset(order: OrderDataStruct) {

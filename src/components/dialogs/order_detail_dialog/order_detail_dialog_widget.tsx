@@ -7,7 +7,7 @@ import { OVAppState } from '../../../app_state';
 import { useAppState } from '../../../use_app_state';
 import { BookingFunction } from '../../../backend/schema/enums/enums';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
-import { convertDeliveryStatusText, substringText as sub } from '../../../orvel/custom_functions/display_texts';
+import { convertDeliveryStatusText } from '../../../orvel/custom_functions/display_texts';
 import {
   eligibleCancelOrder,
   getRejectCancelReasonList,
@@ -22,6 +22,7 @@ import { actionOfBookingFunction, orderActionInfo, shouldCloseAfter, type Closin
 import { OrderDetailDialogModel } from './order_detail_dialog_model';
 import { OrderDetailInfo } from './order_detail_info';
 import { InlineIcon } from '../../inline_icon';
+import { stampText } from '../../../orvel/custom_functions/won_and_stamp_texts';
 import { ICON_ARROW_BACK } from '../../app_icons';
 
 export { OrderDetailDialogModel };
@@ -121,7 +122,7 @@ function ClosedOrderBanner({ order, status }: { order: OrderDataStruct; status: 
       </div>
       {c !== '' && (
         <div data-testid="closed-order-time" style={TextStyleHelper.override(theme.titleSmall, { color: theme.dark2, fontWeight: 400 })}>
-          {`${sub(c, 0, 4)}.${sub(c, 4, 6)}.${sub(c, 6, 8)} ${sub(c, 8, 10)}:${sub(c, 10, 12)}:${sub(c, 12, 14)}`}
+          {stampText(c, 'yyyy.MM.dd HH:mm:ss')}
         </div>
       )}
     </div>

@@ -6,13 +6,8 @@ import { findAcceptTimeForOrder } from '../../../backend/app_config';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { callPhoneNumber } from '../../../custom_code/actions/call_phone_number';
 import { copyToClipboard } from '../../../custom_code/actions/copy_to_clipboard';
-import {
-  convertDeliveryStatusText,
-  moneyPlaceHolder,
-  phoneNumberPlaceHolder,
-  substringText as sub,
-  subtract,
-} from '../../../orvel/custom_functions/display_texts';
+import { convertDeliveryStatusText, phoneNumberPlaceHolder, subtract } from '../../../orvel/custom_functions/display_texts';
+import { stampText, wonText } from '../../../orvel/custom_functions/won_and_stamp_texts';
 import { wrapWithModel } from '../../../orvel/orvel_model';
 import { TextStyleHelper, useOrvelTheme } from '../../../orvel/orvel_theme';
 import { CanceledMenuViewWidget } from '../../views/canceled_menu_view/canceled_menu_view_widget';
@@ -34,10 +29,6 @@ const CANCELED_LINE_HEIGHT = 24;
 function canceledListMinHeight(order: OrderDataStruct): number {
   const lines = order.canceledMenus.reduce((n, m) => n + 1 + (m.options.length > 0 ? 1 + m.options.length : 0), 0);
   return Math.min(CANCELED_LIST_MIN_HEIGHT, lines * CANCELED_LINE_HEIGHT);
-}
-
-export function wonText(amount: number): string {
-  return `${moneyPlaceHolder(String(amount))}원`;
 }
 
 /** "주문채널": the memo of the order's preset row, else the order's source name. */
@@ -68,20 +59,17 @@ export function customerNumberParts(shown: string): [number: string, rest: strin
 }
 
 export function orderTimeText(order: OrderDataStruct): string {
-  const { ymd, hms } = order;
-  return `${sub(ymd, 0, 4)}/${sub(ymd, 4, 6)}/${sub(ymd, 6, 8)} ${sub(hms, 0, 2)}:${sub(hms, 2, 4)}:${sub(hms, 4, 6)}`;
+  return `${stampText(order.ymd, 'yyyy/MM/dd')} ${stampText(order.hms, 'HH:mm:ss', 'HH')}`;
 }
 
 export function reservationTimeText(order: OrderDataStruct): string {
   const reserved = (order.serviceType === 'TABLE' || order.serviceType === 'PICKUP') && order.reserveFlag === 'Y';
   if (!reserved) return '-';
-  const p = order.pickupTime;
-  return `${sub(p, 0, 4)}/${sub(p, 4, 6)}/${sub(p, 6, 8)} ${sub(p, 8, 10)}:${sub(p, 10, 12)}:00`;
+  return stampText(order.pickupTime, 'yyyy/MM/dd HH:mm:00');
 }
 
 export function canceledTimeText(order: OrderDataStruct): string {
-  const c = order.canceledTime;
-  return `${sub(c, 0, 4)}/${sub(c, 4, 6)}/${sub(c, 6, 8)} ${sub(c, 8, 10)}:${sub(c, 10, 12)}:${sub(c, 12, 14)}`;
+  return stampText(order.canceledTime, 'yyyy/MM/dd HH:mm:ss');
 }
 
 function CopyControl({ text, row }: { text: string; row: string }) {
@@ -203,7 +191,7 @@ export function OrderDetailInfo({
         style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 20px', background: theme.light2, ...bold, fontSize: 16 }}
       >
         <InlineIcon icon={ICON_TIME} width={20} height={20} style={{ display: 'block' }} />
-        {`${sub(order.hms, 0, 2)}:${sub(order.hms, 2, 4)}`}
+        {stampText(order.hms, 'HH:mm', 'HH')}
       </div>
 
       <section data-block="order-info" style={{ padding: '20px 20px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>

@@ -3,7 +3,8 @@ import { useAppState } from '../../../use_app_state';
 import type { CanceledMenuDataStruct } from '../../../backend/schema/structs';
 import { useOrvelView, wrapWithModel } from '../../../orvel/orvel_model';
 import { CanceledOptionViewWidget } from '../canceled_option_view/canceled_option_view_widget';
-import { AddedMenuLine, lineAmountText, LineItemRow } from '../line_item_row';
+import { AddedMenuLine, LineItemRow } from '../line_item_row';
+import { wonText } from '../../../orvel/custom_functions/won_and_stamp_texts';
 import { CanceledMenuViewModel } from './canceled_menu_view_model';
 
 export function CanceledMenuViewWidget({ canceledMenu }: { canceledMenu: CanceledMenuDataStruct }) {
@@ -19,7 +20,7 @@ export function CanceledMenuViewWidget({ canceledMenu }: { canceledMenu: Cancele
         countAlign="start"
         name={canceledMenu.menuName}
         count={canceledMenu.cnt}
-        amount={lineAmountText(canceledMenu.amt, sign)}
+        amount={`${sign}${wonText(canceledMenu.amt)}`}
       />
       {options.length > 0 && (
         <>

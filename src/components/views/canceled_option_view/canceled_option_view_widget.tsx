@@ -2,7 +2,8 @@
 import { useAppState } from '../../../use_app_state';
 import type { CanceledOptionDataStruct } from '../../../backend/schema/structs';
 import { useOrvelView } from '../../../orvel/orvel_model';
-import { lineAmountText, LineItemRow } from '../line_item_row';
+import { LineItemRow } from '../line_item_row';
+import { wonText } from '../../../orvel/custom_functions/won_and_stamp_texts';
 import { CanceledOptionViewModel } from './canceled_option_view_model';
 
 export function CanceledOptionViewWidget({ canceledOption }: { canceledOption: CanceledOptionDataStruct }) {
@@ -14,7 +15,7 @@ export function CanceledOptionViewWidget({ canceledOption }: { canceledOption: C
       countAlign="start"
       name={`ㄴ${canceledOption.optName}`}
       count={canceledOption.cnt}
-      amount={lineAmountText(canceledOption.amt, '-')}
+      amount={`-${wonText(canceledOption.amt)}`}
     />
   );
 }

@@ -2,7 +2,8 @@
 import { useAppState } from '../../../use_app_state';
 import type { MenuDataStruct } from '../../../backend/schema/structs';
 import { useOrvelView, wrapWithModel } from '../../../orvel/orvel_model';
-import { AddedMenuLine, lineAmountText, LineItemRow } from '../line_item_row';
+import { AddedMenuLine, LineItemRow } from '../line_item_row';
+import { wonText } from '../../../orvel/custom_functions/won_and_stamp_texts';
 import { OptionViewWidget } from '../option_view/option_view_widget';
 import { MenuViewModel } from './menu_view_model';
 
@@ -12,7 +13,7 @@ export function MenuViewWidget({ menu }: { menu: MenuDataStruct }) {
   const options = menu.options;
   return (
     <div data-testid="menu-view" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <LineItemRow look="item" countAlign="end" name={menu.menuName} count={menu.cnt} amount={lineAmountText(menu.menuAmt)} />
+      <LineItemRow look="item" countAlign="end" name={menu.menuName} count={menu.cnt} amount={wonText(menu.menuAmt)} />
       {options.length > 0 && (
         <>
           <AddedMenuLine weight={400} />
