@@ -146,6 +146,21 @@ describe('queryOrderState', () => {
     expect(state.acceptOrdertList).toBe(accepted);
   });
 
+  it.each<[string, () => void]>([
+    ['the stored list was replaced meanwhile', () => (state.requestOrderList = [])],
+    ['a poll between found no orders', () => (countReply = () => counts({}))],
+  ])('a reply repeating the last one word for word still fills the list when %s', async (_name, between) => {
+    const withOrders = () => counts({ TABLE: svc('101', 1) });
+    countReply = withOrders;
+    orderReply = () => ({ json: { data: [order('101', 'REQUESTED')] } });
+    await poll();
+    between();
+    await poll();
+    countReply = withOrders;
+    await poll();
+    expect(nos(state.requestOrderList)).toEqual(['101']);
+  });
+
   it.each<[string, FakeReply, FakeReply, string]>([
     ['count reply without data', { json: { status: 200 } }, { json: { data: [] } }, 'count'],
     ['count that is a text', counts({ TABLE: svc('1', '1') }), { json: { data: [] } }, 'count'],

@@ -71,6 +71,8 @@ export class ApiCallResponse {
     /** Decoded JSON body; undefined when there was no decodable body or no reply at all. */
     readonly json: unknown,
     readonly statusCode: number,
+    /** The reply's text as decoded; undefined when the transport handed over JSON itself. */
+    readonly text?: string,
   ) {}
 
   get isSuccess(): boolean {
@@ -81,12 +83,14 @@ export class ApiCallResponse {
     // Decoded by the transport already: taken as it is.
     if (response.json !== undefined) return new ApiCallResponse(response.json, response.status);
     let json: unknown;
+    let text: string | undefined;
     try {
-      json = JSON.parse(decodeBody(response.body, response.headers['content-type'], strictUtf8));
+      text = decodeBody(response.body, response.headers['content-type'], strictUtf8);
+      json = JSON.parse(text);
     } catch {
       json = undefined;
     }
-    return new ApiCallResponse(json, response.status);
+    return new ApiCallResponse(json, response.status, text);
   }
 
   /** The reply of a request that never got an answer. */
