@@ -10,7 +10,7 @@ export class LocalHttpsClient implements HttpClient {
     return new Promise((resolve, reject) => {
       const r = https.request(
         req.url,
-        { method: req.method, headers: Object.fromEntries(req.headers), agent: this.agent, signal: req.signal },
+        { method: req.method, headers: Object.fromEntries(req.headers), agent: this.agent, signal: req.signal, timeout: req.timeoutMs },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
@@ -24,6 +24,8 @@ export class LocalHttpsClient implements HttpClient {
           res.on('error', reject);
         },
       );
+      // Gives up as the app's own clients do: no reply within the time-out ends the request.
+      r.on('timeout', () => r.destroy(new Error('timeout')));
       r.on('error', reject);
       if (typeof req.body === 'string') r.write(req.body);
       r.end();

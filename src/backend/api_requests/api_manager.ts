@@ -242,17 +242,14 @@ export class ApiManager {
 }
 
 async function sendWithTimeout(request: Parameters<ReturnType<typeof getHttpClient>['send']>[0]) {
-  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort(new Error('timeout'));
-      reject(new Error('timeout'));
-    }, request.timeoutMs);
+    timer = setTimeout(() => reject(new Error('timeout')), request.timeoutMs);
   });
   try {
-    // The race guards against a client that ignores the signal.
-    return await Promise.race([getHttpClient().send({ ...request, signal: controller.signal }), timeout]);
+    // Each client gives up after timeoutMs itself (fetch aborts, the native client has its
+    // connect and read time-outs); the race ends one that does not, at the same moment.
+    return await Promise.race([getHttpClient().send(request), timeout]);
   } finally {
     clearTimeout(timer);
   }
