@@ -2,7 +2,7 @@
 // backend: no serious or critical violation anywhere; colour contrast is listed, not failed.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PAGE_TIMEOUT, sessionPerFile, signIn, waitForRoute } from './harness';
+import { openBoard, PAGE_TIMEOUT, sessionPerFile, signIn, waitForRoute } from './harness';
 import { axeSummary, runAxe, type AxeFindings } from './axe';
 import type { OrderJson } from '../test-backend/types';
 import { kstStamp } from '../test-backend/kst_time';
@@ -53,14 +53,6 @@ const ACTION_ORDERS: Array<[string, Partial<OrderJson>, 0 | 1, string[]]> = [
 describe('accessibility', () => {
   afterAll(printContrast);
 
-  async function openBoard(): Promise<Page> {
-    e2e.app = await e2e.session.openApp('/');
-    const { page } = e2e.app;
-    await signIn(page);
-    await waitForRoute(page, 'OrderPage');
-    return page;
-  }
-
   it('finds none on the login page and its message, the board’s tabs, the date picker and the settings pages', async () => {
     e2e.session.control.seedOrders({ waiting: 3, accepted: 3 });
     e2e.app = await e2e.session.openApp('/');
@@ -73,7 +65,7 @@ describe('accessibility', () => {
     blocking.push(...(await check(page, 'information dialog')));
     await page.close().catch(() => undefined);
 
-    const board = await openBoard();
+    const board = await openBoard(e2e);
     await board.locator('[role="tabpanel"] [data-card]').first().waitFor({ timeout: PAGE_TIMEOUT });
     blocking.push(...(await check(board, 'board: waiting tab')));
     await showTab(board, 1);
@@ -119,7 +111,7 @@ describe('accessibility', () => {
   it.each(ACTION_ORDERS)('finds none on the detail dialog and the action dialogs of %s', async (_name, fields, tab, bar) => {
     // An agency's call is timed from the acceptance.
     const order = e2e.session.control.addOrder(fields.serviceType === 'DELIVERY' ? { acceptedTime: kstStamp(new Date()), ...fields } : fields);
-    const page = await openBoard();
+    const page = await openBoard(e2e);
     const blocking: string[] = [];
     await showTab(page, tab);
     const card = page.locator(`[role="tabpanel"] [data-card][data-order-no="${order.no}"]`);
@@ -145,7 +137,7 @@ describe('accessibility', () => {
 
   it('rings each control that the keyboard focuses, and keeps the focus inside an open dialog until Escape closes it', async () => {
     const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'TABLE', ...ZEMVO });
-    const page = await openBoard();
+    const page = await openBoard(e2e);
     const card = page.locator(`[role="tabpanel"] [data-card][data-order-no="${order.no}"]`);
     await card.waitFor({ timeout: PAGE_TIMEOUT });
 
@@ -187,7 +179,7 @@ describe('accessibility', () => {
 
   it('finds none on a failed request’s alert', async () => {
     const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'TABLE', ...ZEMVO });
-    const page = await openBoard();
+    const page = await openBoard(e2e);
     await page.locator(`[role="tabpanel"] [data-card][data-order-no="${order.no}"]`).getByTestId('reject').click();
     await actionDialog(page).waitFor({ timeout: PAGE_TIMEOUT });
     await actionDialog(page).getByRole('radio', { name: '메뉴 품절' }).click();

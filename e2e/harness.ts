@@ -323,3 +323,16 @@ export async function signIn(page: Page, options: { id?: string; password?: stri
   if (ticked !== (options.autoLogin ?? true)) await box.click();
   await page.getByTestId('login-button').click();
 }
+
+/**
+ * Opens the app for the file's session, signs in to the sample shop and waits for the board;
+ * `viewport` resizes the phone first.
+ */
+export async function openBoard(e2e: FileSession, viewport?: { width: number; height: number }): Promise<Page> {
+  e2e.app = await e2e.session.openApp('/');
+  const { page } = e2e.app;
+  if (viewport) await page.setViewportSize(viewport);
+  await signIn(page);
+  await waitForRoute(page, 'OrderPage');
+  return page;
+}

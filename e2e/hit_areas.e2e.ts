@@ -2,7 +2,7 @@
 // 360 x 640, measured by hit-testing the square (document.elementFromPoint) on the screen.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { PAGE_TIMEOUT, sessionPerFile, signIn, waitForRoute } from './harness';
+import { openBoard, PAGE_TIMEOUT, sessionPerFile } from './harness';
 
 const e2e = sessionPerFile();
 
@@ -45,14 +45,7 @@ async function misses(controls: Array<[string, Locator]>): Promise<string[]> {
   return out;
 }
 
-async function openBoard(): Promise<Page> {
-  e2e.app = await e2e.session.openApp('/');
-  const { page } = e2e.app;
-  await page.setViewportSize({ width: 360, height: 640 });
-  await signIn(page);
-  await waitForRoute(page, 'OrderPage');
-  return page;
-}
+const openSmallBoard = () => openBoard(e2e, { width: 360, height: 640 });
 
 async function showTab(page: Page, index: 0 | 1 | 2): Promise<void> {
   await page.getByTestId(`tab-${index}`).click();
@@ -67,7 +60,7 @@ describe(`hit areas of ${SIDE} x ${SIDE} at 360 px`, () => {
     const c = e2e.session.control;
     const waiting = c.addOrder({ status: 'REQUESTED', serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
     const cooking = c.addOrder({ status: 'ACCEPTED', serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
-    const page = await openBoard();
+    const page = await openSmallBoard();
     const card = (no: string) => page.locator(`[role="tabpanel"] [data-card][data-order-no="${no}"]`);
     await card(waiting.no).waitFor({ timeout: PAGE_TIMEOUT });
     const sortRow = page.getByTestId('sort-row-request');
@@ -86,7 +79,7 @@ describe(`hit areas of ${SIDE} x ${SIDE} at 360 px`, () => {
   it('the reason rows, the alert’s "확인" and the detail dialog’s "복사"', async () => {
     const c = e2e.session.control;
     const order = c.addOrder({ status: 'REQUESTED', serviceType: 'DELIVERY', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
-    const page = await openBoard();
+    const page = await openSmallBoard();
     const card = page.locator(`[role="tabpanel"] [data-card][data-order-no="${order.no}"]`);
     await card.getByTestId('reject').click();
     await actionDialog(page).waitFor({ timeout: PAGE_TIMEOUT });
@@ -112,7 +105,7 @@ describe(`hit areas of ${SIDE} x ${SIDE} at 360 px`, () => {
   });
 
   it('the done tab’s outcome chips and the date picker’s days and arrows', async () => {
-    const page = await openBoard();
+    const page = await openSmallBoard();
     await showTab(page, 2);
     const chips = await page.locator('[data-testid^="chip-"]').all();
     expect(chips.length).toBeGreaterThan(0);

@@ -3,7 +3,7 @@
 // a dialog closed while its request is still out, and a double tap on "확인".
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage } from './harness';
+import { openBoard, PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage } from './harness';
 import type { EndpointName, OrderJson } from '../test-backend/types';
 import { kstStamp } from '../test-backend/kst_time';
 
@@ -14,13 +14,6 @@ const SLOW_MS = 1500;
 
 const e2e = sessionPerFile((control) => control.seedOrders({ waiting: 0, accepted: 0 }));
 
-async function openBoard(): Promise<Page> {
-  e2e.app = await e2e.session.openApp('/');
-  const { page } = e2e.app;
-  await signIn(page);
-  await waitForRoute(page, 'OrderPage');
-  return page;
-}
 
 const card = (page: Page, kind: 'request' | 'accept', no: string) =>
   page.locator(`[role="tabpanel"] [data-card="${kind}"][data-order-no="${no}"]`);
@@ -136,7 +129,7 @@ function opener(kind: 'request' | 'accept', cardButton: string, barButton: strin
 describe('order actions', () => {
   it('accepts a waiting pick-up order with an expected time; it then stands on the cooking tab', async () => {
     const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'PICKUP', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
-    const page = await openBoard();
+    const page = await openBoard(e2e);
     await run(page, {
       order,
       endpoint: 'orderStatus',
@@ -155,7 +148,7 @@ describe('order actions', () => {
 
   it('accepts a delivery order and calls an agency with it', async () => {
     const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'DELIVERY', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
-    const page = await openBoard();
+    const page = await openBoard(e2e);
     await run(page, {
       order,
       endpoint: 'orderDelivery',
@@ -186,7 +179,7 @@ describe('order actions', () => {
     ['cancels an accepted order', 'ACCEPTED', 'accept', 'cancel', '주문취소', 'CANCELED', '[CancelOrderDialog.ZemvoKrPatchOrderStatus] API 호출 실패\n- code : '],
   ] as const)('%s with a reason', async (_n, status, kind, cardButton, barButton, outcome, reportStart) => {
     const order = e2e.session.control.addOrder({ status, serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
-    const page = await openBoard();
+    const page = await openBoard(e2e);
     if (kind === 'accept') await showTab(page, 1);
     await run(page, {
       order,
@@ -219,7 +212,7 @@ describe('order actions', () => {
     ],
   ] as const)('%s', async (_n, fields, barButton, endpoint, reportStart, outcome) => {
     const order = e2e.session.control.addOrder({ status: 'ACCEPTED', ...fields });
-    const page = await openBoard();
+    const page = await openBoard(e2e);
     await showTab(page, 1);
     await run(page, {
       order,
@@ -241,7 +234,7 @@ describe('order actions', () => {
       acceptedTime: kstStamp(new Date()),
       expectTime: 40,
     });
-    const page = await openBoard();
+    const page = await openBoard(e2e);
     await showTab(page, 1);
     await run(page, {
       order,
@@ -282,7 +275,7 @@ describe('a dialog closed while its request is out', () => {
   it('closes the details too once the late success shows the order has moved on', async () => {
     const c = e2e.session.control;
     const order = c.addOrder({ status: 'ACCEPTED', serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
-    const page = await openBoard();
+    const page = await openBoard(e2e);
     await showTab(page, 1);
     await card(page, 'accept', order.no).getByTestId('next-step').click();
     await actionDialog(page).waitFor({ timeout: PAGE_TIMEOUT });
@@ -312,13 +305,7 @@ async function reachable(page: Page, control: Locator): Promise<boolean> {
   });
 }
 
-async function openSmallBoard(): Promise<Page> {
-  e2e.app = await e2e.session.openApp('/');
-  await e2e.app.page.setViewportSize({ width: 360, height: 640 });
-  await signIn(e2e.app.page);
-  await waitForRoute(e2e.app.page, 'OrderPage');
-  return e2e.app.page;
-}
+const openSmallBoard = () => openBoard(e2e, { width: 360, height: 640 });
 
 describe('dialogs on a 360 x 640 phone', () => {
   it("keeps every action dialog's buttons on screen", async () => {

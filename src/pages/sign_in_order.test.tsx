@@ -1,11 +1,8 @@
 // Both ways into the board send their requests one after another, each after the reply before it,
 // and open the board only after the last: the order the shop, poll and sales steps rely on.
-import { fireEvent, screen } from '@testing-library/react';
-import type { OVRouter } from '../orvel/nav/nav';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHttpClient } from '../platform/http';
-import { advance, endpointOf, mountApp, orderSeed, serveOrders, setUpKit, tearDownKit, type Kit } from '../test_support/sign_in_test_kit';
-import { SPLASH_DELAY_MS } from './splash_page/splash_page_model';
+import { advance, endpointOf, orderSeed, serveOrders, setUpKit, tearDownKit, WAYS_INTO_THE_BOARD, type Kit } from '../test_support/sign_in_test_kit';
 
 let kit: Kit;
 beforeEach(() => {
@@ -34,40 +31,20 @@ function recordEvents(): string[] {
 const requestAndReply = (names: string[]) => names.flatMap((n) => [`→ ${n}`, `← ${n}`]);
 
 describe('the way into the board', () => {
-  it.each<[string, () => Promise<OVRouter>, string[]]>([
-    [
-      'sign-in on the login page',
-      async () => {
-        const router = mountApp('/Login');
-        await advance();
-        fireEvent.change(screen.getByPlaceholderText('사업자번호 입력'), { target: { value: '1234567890' } });
-        fireEvent.change(screen.getByPlaceholderText('비밀번호'), { target: { value: 'kelmora1234' } });
-        fireEvent.click(screen.getByTestId('login-button'));
-        return router;
-      },
-      ['token', 'shop', 'count', 'order', 'order', 'condition'],
-    ],
-    [
-      'automatic sign-in from the splash page',
-      async () => {
-        kit.state.updateCurrentTokenRespStruct((t) => {
-          t.status = 200;
-          t.updateData((d) => (d.token = 'tok-stored'));
-        });
-        const router = mountApp('/');
-        await advance(SPLASH_DELAY_MS);
-        return router;
-      },
-      ['config', 'shop', 'count', 'order', 'order', 'condition'],
-    ],
-  ])('%s: one request at a time, the board after the last reply', async (_, start, steps) => {
-    serveOrders(kit, [orderSeed(), orderSeed({ status: 'ACCEPTED', accepted: { after: 1, expectTime: 30 } })]);
-    const events = recordEvents();
-    const router = await start();
-    router.subscribe(() => {
-      if (router.topName() === 'OrderPage' && !events.includes('board')) events.push('board');
-    });
-    await advance(REPLY_MS * (steps.length + 1));
-    expect(events.slice(0, steps.length * 2 + 1)).toEqual([...requestAndReply(steps), 'board']);
-  });
+  const steps: Record<string, string[]> = {
+    'sign-in on the login page': ['token', 'shop', 'count', 'order', 'order', 'condition'],
+    'automatic sign-in from the splash page': ['config', 'shop', 'count', 'order', 'order', 'condition'],
+  };
+  it.each(WAYS_INTO_THE_BOARD.map(([name, start]) => [name, start, steps[name]] as const))(
+    '%s: one request at a time, the board after the last reply', async (_, start, steps) => {
+      serveOrders(kit, [orderSeed(), orderSeed({ status: 'ACCEPTED', accepted: { after: 1, expectTime: 30 } })]);
+      const events = recordEvents();
+      const router = await start(kit);
+      router.subscribe(() => {
+        if (router.topName() === 'OrderPage' && !events.includes('board')) events.push('board');
+      });
+      await advance(REPLY_MS * (steps.length + 1));
+      expect(events.slice(0, steps.length * 2 + 1)).toEqual([...requestAndReply(steps), 'board']);
+    },
+  );
 });

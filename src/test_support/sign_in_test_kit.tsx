@@ -1,7 +1,7 @@
 // Shared set-up of the tests that run the app's pages: doubles, a fake backend at the HTTP
 // seam whose orders come from test-backend's sample builders, the app's router on screen,
 // and fake timers that drain the flows.
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { OVAppState } from '../app_state';
 import { resetOrderPollForTests } from '../actions/query_order_state';
@@ -17,6 +17,7 @@ import { captureDebugLog } from '../platform/log';
 import { MemoryPushMessaging, setPushMessaging } from '../platform/push';
 import { RecordingUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { settings } from '../settings';
+import { SPLASH_DELAY_MS } from '../pages/splash_page/splash_page_model';
 import { countOrders, numberOrders, plainSeed, type OrderSeed } from '../../test-backend/sample_data';
 import type { OrderJson } from '../../test-backend/types';
 
@@ -154,6 +155,36 @@ export function mountApp(location = '/'): OVRouter {
   render(<RouterView router={router} />);
   return router;
 }
+
+/**
+ * The two ways into the board, each started up to its first request: the login page's form
+ * (the sample shop), and the splash page's automatic sign-in with a stored token reply.
+ */
+export const WAYS_INTO_THE_BOARD: Array<[string, (kit: Kit) => Promise<OVRouter>]> = [
+  [
+    'sign-in on the login page',
+    async () => {
+      const router = mountApp('/Login');
+      await advance();
+      fireEvent.change(screen.getByPlaceholderText('사업자번호 입력'), { target: { value: '1234567890' } });
+      fireEvent.change(screen.getByPlaceholderText('비밀번호'), { target: { value: 'kelmora1234' } });
+      fireEvent.click(screen.getByTestId('login-button'));
+      return router;
+    },
+  ],
+  [
+    'automatic sign-in from the splash page',
+    async (kit) => {
+      kit.state.updateCurrentTokenRespStruct((t) => {
+        t.status = 200;
+        t.updateData((d) => (d.token = 'tok-stored'));
+      });
+      const router = mountApp('/');
+      await advance(SPLASH_DELAY_MS);
+      return router;
+    },
+  ],
+];
 
 /** A stored value of the key-value store, as text. */
 export function stored(kit: Kit, key: string): unknown {
