@@ -135,8 +135,7 @@ export interface AgencySectionTexts {
   readonly riderReportLabel: string;
   readonly riderAlertTitle: string;
   readonly chargeReportLabel: string;
-  /** None: a failed call-time request is reported but not shown. */
-  readonly chargeAlertTitle: string | undefined;
+  readonly chargeAlertTitle: string;
 }
 
 export const AGENCY_SECTION_TEXTS = {

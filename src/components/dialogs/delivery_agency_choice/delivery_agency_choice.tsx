@@ -76,15 +76,15 @@ export function agencyFailureReportText(
   );
 }
 
-async function reportAndMaybeAlert(
+async function reportAndAlert(
   label: string,
-  alertTitle: string | undefined,
+  alertTitle: string,
   response: ApiCallResponse,
   read: typeof ZemvoKrGetShopRiderCall | typeof ZemvoKrGetOrderDeliveryChargeCall,
   stillShown: () => boolean,
 ): Promise<void> {
   await sendFailureReport(agencyFailureReportText(label, response, read));
-  if (alertTitle === undefined || !stillShown()) return;
+  if (!stillShown()) return;
   // A 2xx reply without a usable list may still say "성공": that is no text for a failure.
   const message = () => (response.isSuccess ? undefined : read.message(response.json ?? '')?.[0]);
   await showFailureAlert(alertTitle, failureAlertText(response, message));
@@ -141,7 +141,7 @@ export async function fetchAgencies<M extends AgencyChoiceModel>(
     });
     return;
   }
-  await reportAndMaybeAlert(texts.riderReportLabel, texts.riderAlertTitle, response, ZemvoKrGetShopRiderCall, current);
+  await reportAndAlert(texts.riderReportLabel, texts.riderAlertTitle, response, ZemvoKrGetShopRiderCall, current);
 }
 
 /** The agency picker's handler: a new choice clears the call time and fetches the agency's times. */
@@ -178,7 +178,7 @@ export async function chooseAgency<M extends AgencyChoiceModel>(
         model.dropdownPickableTimeList = times;
       });
     } else {
-      await reportAndMaybeAlert(
+      await reportAndAlert(
         texts.chargeReportLabel,
         texts.chargeAlertTitle,
         response,
