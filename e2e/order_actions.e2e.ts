@@ -14,6 +14,17 @@ const SLOW_MS = 1500;
 
 const e2e = sessionPerFile((control) => control.seedOrders({ waiting: 0, accepted: 0 }));
 
+/** An accepted delivery with no agency called yet, accepted just now (a call is timed from it). */
+const agencyDeliveryToCall = (): Partial<OrderJson> => ({
+  status: 'ACCEPTED',
+  serviceType: 'DELIVERY',
+  channelType: 'ZEMVO',
+  sourceType: 'ZEMVO_APP',
+  deliveryStatus: '',
+  acceptedTime: kstStamp(new Date()),
+  expectTime: 40,
+});
+
 
 const card = (page: Page, kind: 'request' | 'accept', no: string) =>
   page.locator(`[role="tabpanel"] [data-card="${kind}"][data-order-no="${no}"]`);
@@ -225,15 +236,7 @@ describe('order actions', () => {
   });
 
   it('calls an agency for an accepted delivery order, then cancels the call', async () => {
-    const order = e2e.session.control.addOrder({
-      status: 'ACCEPTED',
-      serviceType: 'DELIVERY',
-      channelType: 'ZEMVO',
-      sourceType: 'ZEMVO_APP',
-      deliveryStatus: '',
-      acceptedTime: kstStamp(new Date()),
-      expectTime: 40,
-    });
+    const order = e2e.session.control.addOrder(agencyDeliveryToCall());
     const page = await openBoard(e2e);
     await showTab(page, 1);
     await run(page, {
@@ -311,15 +314,7 @@ describe('dialogs on a 360 x 640 phone', () => {
   it("keeps every action dialog's buttons on screen", async () => {
     const c = e2e.session.control;
     const waiting = c.addOrder({ status: 'REQUESTED', serviceType: 'DELIVERY', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
-    const accepted = c.addOrder({
-      status: 'ACCEPTED',
-      serviceType: 'DELIVERY',
-      channelType: 'ZEMVO',
-      sourceType: 'ZEMVO_APP',
-      deliveryStatus: '',
-      acceptedTime: kstStamp(new Date()),
-      expectTime: 40,
-    });
+    const accepted = c.addOrder(agencyDeliveryToCall());
     const page = await openSmallBoard();
     const dialogs: Array<[string, 0 | 1, string, string, (p: Page) => Promise<void>]> = [
       ['reject', 0, waiting.no, 'reject', async () => {}],

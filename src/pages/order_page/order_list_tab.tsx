@@ -69,12 +69,14 @@ const SCROLL_TOP_RESERVE: CSSProperties = { height: SCROLL_TOP_RESERVE_PX, flex:
 
 export type ListKind = 'request' | 'accept';
 
-const LISTS = {
+/** The waiting and cooking lists: where each keeps its orders, sort mode, controllers and card models. */
+export const ORDER_LISTS = {
   request: {
     keyPrefix: 'Keyvll_',
     list: (s: OVAppState) => s.requestOrderList,
     Card: RequestOrderViewWidget,
     Placeholder: NoItemRequestViewWidget,
+    mode: (s: OVAppState) => s.currOrderDisplayData.requestOrderSortMode,
     setSortMode: (s: OVAppState, mode: SortMode) => s.updateCurrOrderDisplayDataStruct((d) => (d.requestOrderSortMode = mode)),
     column: (m: OrderPageModel) => m.requestColumnController,
     listController: (m: OrderPageModel) => m.requestListController,
@@ -85,6 +87,7 @@ const LISTS = {
     list: (s: OVAppState) => s.acceptOrdertList,
     Card: AcceptOrderViewWidget,
     Placeholder: NoItemAcceptViewWidget,
+    mode: (s: OVAppState) => s.currOrderDisplayData.acceptOrderSortMode,
     setSortMode: (s: OVAppState, mode: SortMode) => s.updateCurrOrderDisplayDataStruct((d) => (d.acceptOrderSortMode = mode)),
     column: (m: OrderPageModel) => m.acceptColumnController,
     listController: (m: OrderPageModel) => m.acceptListController,
@@ -95,7 +98,7 @@ const LISTS = {
 // Built again only when its choice changes.
 const SortRow = memo(function SortRow({ kind, mode, rebuild }: { kind: ListKind; mode: SortMode | undefined; rebuild: Rebuild }) {
   const state = OVAppState.instance();
-  const choose = (next: SortMode) => rebuild(() => LISTS[kind].setSortMode(state, next));
+  const choose = (next: SortMode) => rebuild(() => ORDER_LISTS[kind].setSortMode(state, next));
   return (
     <div style={SORT_ROW} data-testid={`sort-row-${kind}`}>
       <button type="button" className="tap-target" style={mode === SortMode.descend ? SORT_ON : SORT_OFF} aria-pressed={mode === SortMode.descend} onClick={() => choose(SortMode.descend)}>
@@ -239,7 +242,7 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
  */
 function OrderListTabView({ kind, model, rebuild, active, painted, mode }: OrderListTabProps) {
   // Off screen, notices pass it by; it reads the newest list once shown.
-  const orders = useAppStateValue(LISTS[kind].list, !active);
+  const orders = useAppStateValue(ORDER_LISTS[kind].list, !active);
   const last = useRef<ReactElement | undefined>(undefined);
   const column = useRef<HTMLElement | null>(null);
   // The order numbers and the sort mode of the last build, for the anchoring.
@@ -255,7 +258,7 @@ function OrderListTabView({ kind, model, rebuild, active, painted, mode }: Order
     const height = el.clientHeight || screenHeight();
     setView((v) => (v.row === row && v.height === height ? v : { row, height }));
   }, []);
-  const tab = LISTS[kind];
+  const tab = ORDER_LISTS[kind];
   const columnController = tab.column(model);
   const attachColumn = useCallback(
     (el: HTMLElement | null) => {

@@ -15,7 +15,7 @@ import { TabView } from '../../orvel/tab_view';
 import { UnfocusPage } from '../../orvel/unfocus_node';
 import { debugLog, errorText } from '../../platform/log';
 import { CloseOrderTab } from './close_order_tab';
-import { afterPaintWhenIdle, OrderListTab, PLAIN_BUTTON, SCROLL_TOP_BUTTON_BOTTOM, SCROLL_TOP_BUTTON_SIZE } from './order_list_tab';
+import { afterPaintWhenIdle, ORDER_LISTS, OrderListTab, PLAIN_BUTTON, SCROLL_TOP_BUTTON_BOTTOM, SCROLL_TOP_BUTTON_SIZE, type ListKind } from './order_list_tab';
 import { OrderPageModel, type Rebuild } from './order_page_model';
 import { openStoreSettings } from './store_settings_flow';
 import { InlineIcon } from '../../components/inline_icon';
@@ -193,37 +193,19 @@ interface BoardTab {
   pane: (c: PaneContext) => ReactNode;
 }
 
+/** A waiting or cooking tab: its label, count, column and pane come from its list. */
+const listTab = (kind: ListKind, label: string): BoardTab => ({
+  label,
+  count: (s) => `${ORDER_LISTS[kind].list(s).length}    `,
+  column: ORDER_LISTS[kind].column,
+  pane: ({ model, rebuild, state, visible, painted }) => (
+    <OrderListTab kind={kind} model={model} rebuild={rebuild} active={visible} painted={painted} mode={ORDER_LISTS[kind].mode(state)} />
+  ),
+});
+
 const BOARD_TABS: readonly BoardTab[] = [
-  {
-    label: '    대기중 ',
-    count: (s) => `${s.requestOrderList.length}    `,
-    column: (m) => m.requestColumnController,
-    pane: ({ model, rebuild, state, visible, painted }) => (
-      <OrderListTab
-        kind="request"
-        model={model}
-        rebuild={rebuild}
-        active={visible}
-        painted={painted}
-        mode={state.currOrderDisplayData.requestOrderSortMode}
-      />
-    ),
-  },
-  {
-    label: '    제조중 ',
-    count: (s) => `${s.acceptOrdertList.length}    `,
-    column: (m) => m.acceptColumnController,
-    pane: ({ model, rebuild, state, visible, painted }) => (
-      <OrderListTab
-        kind="accept"
-        model={model}
-        rebuild={rebuild}
-        active={visible}
-        painted={painted}
-        mode={state.currOrderDisplayData.acceptOrderSortMode}
-      />
-    ),
-  },
+  listTab('request', '    대기중 '),
+  listTab('accept', '    제조중 '),
   {
     label: '    완료·취소    ',
     count: () => '',
