@@ -7,11 +7,9 @@ import type { AxeResults } from 'axe-core';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The theme's colours are given, so contrast is listed, never failed. */
-const LISTED_ONLY = new Set(['color-contrast']);
-
-export const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
-export type Impact = (typeof IMPACTS)[number];
+// The theme's colours are given, so contrast is listed, never failed.
+const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
+type Impact = (typeof IMPACTS)[number];
 
 export interface AxeFindings {
   /** Violated rules by impact, e.g. { serious: ['aria-dialog-name'] }. */
@@ -56,7 +54,7 @@ export async function runAxe(page: Page): Promise<AxeFindings> {
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined;
         const pair = data?.fgColor ? `${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1 (${data.expectedContrastRatio} needed)` : undefined;
         if (pair && !contrast.has(pair)) contrast.set(pair, node.html.replace(/\s+/g, ' ').slice(0, 80));
-      } else if ((impact === 'serious' || impact === 'critical') && !LISTED_ONLY.has(v.id)) {
+      } else if (impact === 'serious' || impact === 'critical') {
         blocking.push(`${v.id} (${impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? v.help}`);
       }
     }

@@ -12,11 +12,11 @@ export function portTakenLine(port: number): string {
 }
 
 /** Tries to listen on the port, as the backend will; true when that works. */
-export function portFree(port: number, host = HOST): Promise<boolean> {
+export function portFree(port: number): Promise<boolean> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', (e: NodeJS.ErrnoException) => (e.code === 'EADDRINUSE' ? resolve(false) : reject(e)));
-    probe.listen(port, host, () => probe.close(() => resolve(true)));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
   });
 }
 

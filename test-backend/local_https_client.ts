@@ -10,7 +10,7 @@ export class LocalHttpsClient implements HttpClient {
     return new Promise((resolve, reject) => {
       const r = https.request(
         req.url,
-        { method: req.method, headers: Object.fromEntries(req.headers), agent: this.agent, signal: req.signal, timeout: req.timeoutMs },
+        { method: req.method, headers: Object.fromEntries(req.headers), agent: this.agent, timeout: req.timeoutMs },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));

@@ -80,7 +80,7 @@ async function soak(backend: BackendProcess, client: LocalHttpsClient, gc: () =>
 
   const bare = async () => {
     for (const req of requests) {
-      const res = await client.send({ ...req, signal: undefined });
+      const res = await client.send(req);
       JSON.parse(new TextDecoder().decode(res.body));
     }
   };

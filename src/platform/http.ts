@@ -16,7 +16,6 @@ export interface HttpRequest {
   body?: string | FormData;
   /** Milliseconds until the client gives up. */
   timeoutMs: number;
-  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -97,19 +96,7 @@ function withUtf8Charset(request: HttpRequest): Array<[string, string]> {
 function withTimeout(request: HttpRequest): { signal: AbortSignal; done: () => void } {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error('timeout')), request.timeoutMs);
-  const outer = request.signal;
-  const onAbort = () => controller.abort(outer?.reason);
-  if (outer) {
-    if (outer.aborted) controller.abort(outer.reason);
-    else outer.addEventListener('abort', onAbort, { once: true });
-  }
-  return {
-    signal: controller.signal,
-    done: () => {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', onAbort);
-    },
-  };
+  return { signal: controller.signal, done: () => clearTimeout(timer) };
 }
 
 export class FetchHttpClient implements HttpClient {

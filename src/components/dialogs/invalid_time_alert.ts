@@ -6,7 +6,7 @@ import type { ActionDialogHandle } from './action_dialog/action_dialog_frame';
 import type { ActionRequestTexts } from './action_dialog/action_dialog_texts';
 import { showFailureAlert } from './action_dialog/failure_alert';
 
-export const INVALID_TIME_NOTICE = '선택한 시간이 올바르지 않습니다.';
+const INVALID_TIME_NOTICE = '선택한 시간이 올바르지 않습니다.';
 
 /**
  * Runs `build`; when a time in it is no decimal integer, reports that and (while the dialog is

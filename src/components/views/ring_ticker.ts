@@ -56,7 +56,7 @@ export const ringTicker = new RingTicker();
  * Whether the cards of one list are on screen. It changes without rendering them: while it
  * is off their ticks pass, and turned on it tells them to look at the time again.
  */
-export class CardsOnScreen {
+class CardsOnScreen {
   private shown: boolean;
   private readonly listeners = new Set<() => void>();
 

@@ -451,7 +451,7 @@ export function useBackHandler(onBack: (() => void) | undefined): void {
   }, [router, active]);
 }
 
-const TITLE_SELECTOR = '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"]';
+const TITLE_SELECTOR = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 /** Points the dialog's name at its title element, giving that an id when it has none. */
 function nameDialog(dialog: HTMLElement, titleId: string, label: string | undefined): void {

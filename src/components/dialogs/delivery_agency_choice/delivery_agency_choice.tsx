@@ -17,7 +17,7 @@ import {
   type OrderDataStruct,
   type RiderDataStruct,
 } from '../../../backend/schema/structs';
-import { decimalInteger } from '../../../backend/schema/util/whole_number';
+import { wholeNumberOf } from '../../../backend/schema/util/whole_number';
 import { DropDownDeliveryRider } from '../../../custom_code/widgets/drop_down_delivery_rider';
 import { FormFieldController } from '../../../orvel/form_field_controller';
 import { OrvelModel, type OrvelView } from '../../../orvel/orvel_model';
@@ -95,7 +95,7 @@ async function reportAndAlert(
  * undefined when it has no usable list: no `data.pickableTimes`, or an entry that is no whole
  * number or decimal text of one.
  */
-export function pickableTimesOf(json: unknown): string[] | undefined {
+function pickableTimesOf(json: unknown): string[] | undefined {
   let list: unknown[] | undefined;
   try {
     list = ZemvoKrGetOrderDeliveryChargeCall.pickableTimes(json ?? '');
@@ -105,9 +105,8 @@ export function pickableTimesOf(json: unknown): string[] | undefined {
   if (!list) return undefined;
   const texts: string[] = [];
   for (const value of list) {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) texts.push(String(value));
-    else if (typeof value === 'string' && decimalInteger(value) !== undefined) texts.push(value);
-    else return undefined;
+    if (value === null || value === undefined || wholeNumberOf(value) === undefined) return undefined;
+    texts.push(String(value));
   }
   return texts;
 }

@@ -53,7 +53,7 @@ const UNBROKEN_NUMBER_MAX = 16;
  * The shown customer number as its number part, which never breaks across lines (a line break
  * after a hyphen reads as two numbers), and the note after it ("(안심번호)"), which may.
  */
-export function customerNumberParts(shown: string): [number: string, rest: string] {
+function customerNumberParts(shown: string): [number: string, rest: string] {
   const number = new RegExp(`^\\+?[0-9*#][0-9*#-]{0,${UNBROKEN_NUMBER_MAX - 2}}`).exec(shown)?.[0] ?? '';
   return [number, shown.slice(number.length)];
 }
