@@ -2,7 +2,7 @@
 // backend: no serious or critical violation anywhere; colour contrast is listed, not failed.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBoard, PAGE_TIMEOUT, sessionPerFile, signIn, waitForRoute } from './harness';
+import { actionDialog, detailDialog, openBoard, PAGE_TIMEOUT, sessionPerFile, signIn, waitForRoute, showTab } from './harness';
 import { axeSummary, runAxe, type AxeFindings } from './axe';
 import type { OrderJson } from '../test-backend/types';
 import { kstStamp } from '../test-backend/kst_time';
@@ -11,8 +11,6 @@ const e2e = sessionPerFile((control) => control.seedOrders({ waiting: 0, accepte
 
 type TestWindow = Window & { __kelmoraNav: { pushNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown> } };
 
-const actionDialog = (page: Page) => page.locator('[data-route^="action:"]');
-const detailDialog = (page: Page) => page.locator('[data-route="OrderDetailDialog"]');
 
 /** Every page's figures and the contrast pairs seen anywhere, printed when the file ends. */
 const seen: Array<[string, AxeFindings]> = [];
@@ -30,11 +28,6 @@ function printContrast(): void {
   for (const [page, f] of seen) for (const { pair, example } of f.contrast) if (!pairs.has(pair)) pairs.set(pair, `${page}: ${example}`);
   const lines = [...pairs].sort().map(([pair, where]) => `  ${pair}, e.g. ${where}`);
   console.log(`axe colour-contrast pairs (${pairs.size}):\n${lines.join('\n')}`);
-}
-
-async function showTab(page: Page, index: 0 | 1 | 2): Promise<void> {
-  await page.getByTestId(`tab-${index}`).click();
-  await page.waitForFunction((i) => document.querySelector(`[data-testid="tab-${i}"]`)?.getAttribute('aria-selected') === 'true', index);
 }
 
 const ZEMVO = { channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' } as const;

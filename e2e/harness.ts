@@ -336,3 +336,13 @@ export async function openBoard(e2e: FileSession, viewport?: { width: number; he
   await waitForRoute(page, 'OrderPage');
   return page;
 }
+
+/** The open action dialog and the order detail dialog. */
+export const actionDialog = (page: Page) => page.locator('[data-route^="action:"]');
+export const detailDialog = (page: Page) => page.locator('[data-route="OrderDetailDialog"]');
+
+/** Taps the board's tab `index` and waits until it is the selected one. */
+export async function showTab(page: Page, index: 0 | 1 | 2): Promise<void> {
+  await page.getByTestId(`tab-${index}`).click();
+  await page.waitForFunction((i) => document.querySelector(`[data-testid="tab-${i}"]`)?.getAttribute('aria-selected') === 'true', index);
+}

@@ -2,7 +2,7 @@
 // 360 x 640, measured by hit-testing the square (document.elementFromPoint) on the screen.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBoard, PAGE_TIMEOUT, sessionPerFile } from './harness';
+import { actionDialog, detailDialog, openBoard, PAGE_TIMEOUT, sessionPerFile, showTab } from './harness';
 
 const e2e = sessionPerFile();
 
@@ -47,13 +47,6 @@ async function misses(controls: Array<[string, Locator]>): Promise<string[]> {
 
 const openSmallBoard = () => openBoard(e2e, { width: 360, height: 640 });
 
-async function showTab(page: Page, index: 0 | 1 | 2): Promise<void> {
-  await page.getByTestId(`tab-${index}`).click();
-  await page.waitForFunction((i) => document.querySelector(`[data-testid="tab-${i}"]`)?.getAttribute('aria-selected') === 'true', index);
-}
-
-const actionDialog = (page: Page) => page.locator('[data-route^="action:"]');
-const detailDialog = (page: Page) => page.locator('[data-route="OrderDetailDialog"]');
 
 describe(`hit areas of ${SIDE} x ${SIDE} at 360 px`, () => {
   it('the board’s sort buttons, card buttons and scroll-to-top button, and the cooking card’s cancel', async () => {

@@ -3,7 +3,7 @@
 // a dialog closed while its request is still out, and a double tap on "확인".
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBoard, PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage } from './harness';
+import { actionDialog, detailDialog, openBoard, PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, showTab, type AppPage } from './harness';
 import type { EndpointName, OrderJson } from '../test-backend/types';
 import { kstStamp } from '../test-backend/kst_time';
 
@@ -28,22 +28,12 @@ const agencyDeliveryToCall = (): Partial<OrderJson> => ({
 
 const card = (page: Page, kind: 'request' | 'accept', no: string) =>
   page.locator(`[role="tabpanel"] [data-card="${kind}"][data-order-no="${no}"]`);
-const actionDialog = (page: Page) => page.locator('[data-route^="action:"]');
-const detailDialog = (page: Page) => page.locator('[data-route="OrderDetailDialog"]');
 const alert = (page: Page) => page.getByTestId('failure-alert');
 const confirm = (page: Page) => actionDialog(page).getByTestId('action-confirm');
 const sent = (endpoint: EndpointName) => e2e.session.control.requests(endpoint);
 const reportTexts = () => e2e.session.control.webhookMessages().map((m) => (m.body as { text: string }).text);
 
 /** Selects a tab of the board: 0 waiting, 1 cooking. */
-async function showTab(page: Page, index: 0 | 1): Promise<void> {
-  await page.getByTestId(`tab-${index}`).click();
-  await page.waitForFunction(
-    (i) => document.querySelector(`[data-testid="tab-${i}"]`)?.getAttribute('aria-selected') === 'true',
-    index,
-  );
-}
-
 /** Picks an option of an action dialog's drop-down by its text. */
 async function pick(page: Page, testId: string, option: string): Promise<void> {
   await actionDialog(page).getByTestId(testId).click();

@@ -7,7 +7,7 @@ import { sortOrderList } from '../orvel/custom_functions/display_texts';
 import { PRETENDARD_FONT_STACK } from '../orvel/orvel_theme';
 
 /** The board's own words, beside what the orders say. */
-export const BOARD_TEXTS =
+const BOARD_TEXTS =
   '주문내역 대기중 제조중 완료·취소 최신순 과거순 주문 수락 거절하기 완료 하기 취소하기 배달 호출 조리 완료 ' +
   '요청 외 개 원 테이블 포장 픽업 선결제 현장결제 (카드) (현금) 예약시간 메뉴주문금액 배달비 ' +
   '대기중 내역이 없습니다. 제조중 내역이 없습니다. 0123456789:,.-/~()';
@@ -18,7 +18,7 @@ const CARDS_AHEAD = 20;
 const asked = new Set<string>();
 
 /** Starts loading the subsets `text` needs (not awaited); each character is asked for once. */
-export function preloadFontsFor(text: string): void {
+function preloadFontsFor(text: string): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return;
   let fresh = '';
@@ -38,7 +38,8 @@ function textsOf(value: unknown, out: string[]): void {
 }
 
 /** Every text of the orders that the board's first cards show, in the board's own order. */
-export function firstCardsText(state: OVAppState = OVAppState.instance()): string {
+function firstCardsText(): string {
+  const state = OVAppState.instance();
   const display = state.currOrderDisplayData;
   const first = (list: readonly JsonObject[], mode: typeof display.requestOrderSortMode) => sortOrderList([...list], mode).slice(0, CARDS_AHEAD);
   const out: string[] = [];
