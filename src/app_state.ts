@@ -97,6 +97,11 @@ export class OVAppState {
   private _currOrderDisplayData = defaultOrderDisplayData();
   androidSdkVersion = 0;
   orderQueryFailCount = 0;
+  /**
+   * Why the newest order poll could not refresh the board (the network notice or the server's
+   * message, possibly ""); undefined once a poll has brought the lists. Memory only.
+   */
+  orderPollFailure: string | undefined = undefined;
 
   private constructor() {}
 
