@@ -35,7 +35,7 @@ export const actionDialogs: Record<OrderAction, ComponentType<ActionDialogProps>
 
 /** How an action dialog ended. */
 export interface ClosedActionDialog {
-  /** A request the dialog left running when it closed; settles once its poll or report is done. */
+  /** What the dialog left running when it closed (a request, or the poll after a time-out); settles once all of it is done. */
   lateRequest: Promise<void> | undefined;
 }
 

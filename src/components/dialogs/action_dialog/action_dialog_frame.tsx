@@ -17,10 +17,15 @@ import { showFailureAlert } from './failure_alert';
 /** Set by the host box: false from the moment the dialog's entry has left the stack. */
 export class ActionDialogHostState {
   open = true;
-  /** The request of "확인" until the backend's answer has been acted on (poll or report). */
-  request: Promise<void> | undefined;
+  /** What "확인" started and has not finished: its request (until poll or report) and the poll after a time-out. */
+  private readonly running = new Set<Promise<void>>();
 
-  /** Runs one request's work, known to whoever shows the dialog until it has finished. */
+  /** Settles once everything running now has ended; undefined when nothing runs. */
+  get request(): Promise<void> | undefined {
+    return this.running.size === 0 ? undefined : Promise.all(this.running).then(() => undefined);
+  }
+
+  /** Runs one piece of work, known to whoever shows the dialog until it has finished. */
   async track(work: () => Promise<void>): Promise<void> {
     const run = work();
     // Whoever waits for it after the close only needs to know when it ended, never how.
@@ -28,11 +33,11 @@ export class ActionDialogHostState {
       () => undefined,
       () => undefined,
     );
-    this.request = ended;
+    this.running.add(ended);
     try {
       await run;
     } finally {
-      if (this.request === ended) this.request = undefined;
+      this.running.delete(ended);
     }
   }
 }
@@ -67,7 +72,7 @@ export interface ActionDialogHandle {
   isOpen(): boolean;
   /** Closes this dialog's own entry; does nothing when it is already gone. */
   close(): void;
-  /** Runs a request's work so that the dialog's opener can wait for it after a close. */
+  /** Runs a request's work (or a poll) so that the dialog's opener can wait for it after a close. */
   track(work: () => Promise<void>): Promise<void>;
 }
 
@@ -279,6 +284,6 @@ export async function runActionRequest(handle: ActionDialogHandle, request: Acti
     failureAlertText(response, () => ZemvoKrGetOrderCall.message(response.json ?? '')),
   );
   // Not awaited: with the network still down the poll takes its whole time-out, and "확인" is
-  // ready for a retry at once.
-  if (response.statusCode === -1) void queryOrderState();
+  // ready for a retry at once. Tracked: closed before it lands, the opener looks again once it has.
+  if (response.statusCode === -1) void handle.track(() => queryOrderState());
 }

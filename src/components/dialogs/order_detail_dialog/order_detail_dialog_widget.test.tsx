@@ -13,7 +13,7 @@ import { RecordingUrlLauncher, setUrlLauncher } from '../../../platform/url_laun
 import { MenuViewModel } from '../../views/menu_view/menu_view_model';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import type { FakeReply } from '../../../platform/http';
-import { press, pressConfirm, settle, setUpActionKit } from '../action_dialog/action_dialog_test_kit';
+import { closeAlert, countsWithout, press, pressConfirm, settle, setUpActionKit } from '../action_dialog/action_dialog_test_kit';
 import { OrderDetailDialogWidget } from './order_detail_dialog_widget';
 import { openDetail, orderOf, recordActionDialogs, renderRouter, type ShownAction } from './order_detail_test_kit';
 
@@ -259,6 +259,23 @@ describe('a request still out when its action dialog closed', () => {
     expect(detail() === null).toBe(closes);
     expect(screen.queryByTestId('failure-alert')).toBeNull();
     expect(kit.router.stackDepth).toBe(closes ? 1 : 2);
+  });
+
+  it('the poll after a time-out, closed with "닫기" before it lands: closes once it shows the order gone', async () => {
+    const kit = await openWithKit(orderOf({ status: 'ACCEPTED', serviceType: 'TABLE', channelType: 'ZEMVO' }), BookingFunction.popupCompleteOrderDialog);
+    kit.replies.set(COMPLETE, { fail: true });
+    await pressConfirm();
+    const poll = kit.hold('GET /v1.3/order/count');
+    await closeAlert();
+    await closeWith닫기();
+    expect(barButtons()).toEqual([
+      ['주문취소', true],
+      ['주문완료', true],
+    ]);
+    await poll.release(countsWithout());
+    expect(detail()).toBeNull();
+    expect(kit.router.stackDepth).toBe(1);
+    expect(kit.sent(COMPLETE)).toHaveLength(1);
   });
 
   it('settling while another action dialog is open over it, closes with that dialog, not under it', async () => {
