@@ -11,7 +11,7 @@ import './custom_widgets.css';
 /** The one option shown when the caller gives none. */
 export const PLACEHOLDER_OPTION = '[Option]';
 /** Each row is a 48 x 48 hit area or more; the mark and label are drawn as in a 32-high row, centred in it. */
-export const RADIO_ROW_HEIGHT = 48;
+const RADIO_ROW_HEIGHT = 48;
 const MARK_SLOT_HEIGHT = 32;
 /** Ring colour of the mark, selected or not. */
 export const RADIO_MARK_COLOR = '#0083FF';

@@ -130,7 +130,7 @@ export function requireCorrectExpectTime(order: OrderDataStruct): boolean {
 }
 
 /** The expected-time choices of an order without a preset row: 10 to 120 minutes in steps of 10. */
-export const DEFAULT_EXPECT_TIMES = '10,20,30,40,50,60,70,80,90,100,110,120';
+const DEFAULT_EXPECT_TIMES = '10,20,30,40,50,60,70,80,90,100,110,120';
 
 /** The expected-time choices the accept dialog offers first: its preset row's times in their order, or the fallback. */
 export function presetExpectTimes(preset: AcceptTimeDataStruct | undefined): string[] {
