@@ -69,7 +69,7 @@ describe(`hit areas of ${SIDE} x ${SIDE} at 360 px`, () => {
     expect(found).toEqual([]);
   });
 
-  it('the reason rows, the alert’s "확인" and the detail dialog’s "복사"', async () => {
+  it('the reason rows, the alert’s "확인", and the detail dialog’s "복사" and customer number', async () => {
     const c = e2e.session.control;
     const order = c.addOrder({ status: 'REQUESTED', serviceType: 'DELIVERY', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
     const page = await openSmallBoard();
@@ -94,6 +94,20 @@ describe(`hit areas of ${SIDE} x ${SIDE} at 360 px`, () => {
     const copies = await detailDialog(page).locator('[data-testid^="copy-"]').all();
     expect(copies.length).toBeGreaterThan(0);
     found.push(...(await misses(await Promise.all(copies.map(async (b) => [`복사 ${await b.getAttribute('data-testid')}`, b] as [string, Locator])))));
+    found.push(...(await misses([['고객번호 call', detailDialog(page).getByTestId('customer-number')]])));
+    expect(found).toEqual([]);
+  });
+
+  it('the accept dialog’s agency switch, off (the last row of the scrolling body) and on', async () => {
+    const order = e2e.session.control.addOrder({ status: 'REQUESTED', serviceType: 'DELIVERY', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
+    const page = await openSmallBoard();
+    await page.locator(`[role="tabpanel"] [data-card][data-order-no="${order.no}"]`).getByTestId('accept').click();
+    const toggle = actionDialog(page).getByRole('switch', { name: '배달대행사 같이 호출하기' });
+    await toggle.waitFor({ timeout: PAGE_TIMEOUT });
+    const found = await misses([['switch off', toggle]]);
+    await toggle.click();
+    await page.waitForFunction(() => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true');
+    found.push(...(await misses([['switch on', toggle]])));
     expect(found).toEqual([]);
   });
 

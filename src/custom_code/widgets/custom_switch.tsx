@@ -42,7 +42,8 @@ export function CustomSwitch({
       role="switch"
       aria-checked={value}
       aria-label={ariaLabel}
-      className="cc-switch"
+      // 48 x 48 to the finger, drawn 47 x 28: its row must leave the room.
+      className="cc-switch tap-target"
       onClick={() => onChanged(!value)}
       style={{
         width: SWITCH_WIDTH,

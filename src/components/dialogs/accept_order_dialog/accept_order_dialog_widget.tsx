@@ -216,7 +216,8 @@ export function AcceptOrderDialogWidget({ order }: ActionDialogProps) {
       )}
       {showsAgencySection && (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+          {/* As high as the switch's hit area: the scrolling body clips what sticks out of it. */}
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: 48 }}>
             <span style={TextStyleHelper.override(theme.titleSmall, { color: theme.dark2, fontSize: 15 })}>
               배달대행사 같이 호출하기
             </span>

@@ -228,6 +228,7 @@ export function OrderDetailInfo({
             <InlineIcon icon={ICON_CALL} width={18} height={18} style={{ display: 'block', flex: 'none' }} />
             <button
               type="button"
+              className="tap-target"
               data-testid="customer-number"
               onClick={() => void callPhoneNumber(customerNumberOf(order))}
               style={{
