@@ -124,7 +124,7 @@ export function LoginPageWidget() {
         </div>
 
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div style={fieldBox}>
+          <div className="text-field" style={fieldBox}>
             <input
               ref={model.textFieldFocusNode1}
               type="text"
@@ -142,7 +142,7 @@ export function LoginPageWidget() {
             )}
           </div>
 
-          <div style={fieldBox}>
+          <div className="text-field" style={fieldBox}>
             <input
               ref={model.textFieldFocusNode2}
               type={model.passwordVisibility ? 'text' : 'password'}

@@ -86,6 +86,7 @@ function ReadOnlyTime({ text, testId, labelledBy }: { text: string; testId: stri
   return (
     <input
       readOnly
+      className="text-field"
       value={text}
       data-testid={testId}
       aria-labelledby={labelledBy}
