@@ -1,6 +1,7 @@
 // The order detail dialog as a new owner meets it, in a phone-sized Chromium against the
 // local backend: each kind of order opened from its card, its rows and amounts, a copy with
-// its toast, a call to the customer, and the back key back to the board as it was.
+// its toast, a call to the customer, the back key back to the board as it was, and closing
+// once the poll after a timed-out action shows the order gone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type AppPage, type E2eSession } from './harness';
@@ -90,6 +91,7 @@ describe('order detail dialog', () => {
   let hyphenatedCaller: OrderJson;
   let longRelayCaller: OrderJson;
   let longReasonOrder: OrderJson;
+  let timedOutOrder: OrderJson;
 
   const find = (pred: (o: OrderJson) => boolean, what: string): OrderJson => {
     const o = orders.find(pred);
@@ -109,6 +111,7 @@ describe('order detail dialog', () => {
       canceledMemo: '고객 요청으로 주문을 취소합니다. '.repeat(200),
       canceledTime: kstStamp(new Date()),
     });
+    timedOutOrder = session.control.addOrder({ status: 'ACCEPTED', serviceType: 'TABLE', channelType: 'ZEMVO', sourceType: 'ZEMVO_APP' });
     orders = session.control.orders();
     app = await session.openApp('/');
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.url });
@@ -243,6 +246,36 @@ describe('order detail dialog', () => {
     expect(session.control.order(o.no)?.status).toBe('COMPLETED');
     await card(app.page, o.no).waitFor({ state: 'detached' });
     await expect(app.page.locator('[data-route="OrderPage"]').isVisible()).resolves.toBe(true);
+  });
+
+  it('closes once the poll after a timed-out "확인" shows the order gone, also when "닫기" came before it', async () => {
+    const c = session.control;
+    const o = timedOutOrder;
+    await showTab(app.page, '제조중');
+    await card(app.page, o.no).getByTestId('next-step').click();
+    const dialog = app.page.locator(DIALOG);
+    const action = app.page.getByTestId('action-dialog');
+    await action.waitFor({ state: 'visible' });
+    // Until cleared: the browser retries a request whose reused connection was cut.
+    c.setFault('orderStatus', { kind: 'drop' });
+    await action.getByRole('button', { name: '확인' }).click();
+    const alert = app.page.getByTestId('failure-alert');
+    await alert.waitFor({ state: 'visible' });
+    c.clearFaults('orderStatus');
+    const sent = c.requests('orderStatus').length;
+    // The backend carried it out all the same; the poll after the alert is slow to tell.
+    c.updateOrder(o.no, { status: 'COMPLETED' });
+    c.setFault('count', { kind: 'delay', ms: 2500, times: 1 });
+    await alert.getByRole('button', { name: '확인' }).click();
+    await action.getByRole('button', { name: '닫기' }).click();
+    await action.waitFor({ state: 'detached' });
+    expect(await barLabels(dialog)).toEqual([
+      ['주문취소', true],
+      ['주문완료', true],
+    ]);
+    await dialog.waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+    await card(app.page, o.no).waitFor({ state: 'detached' });
+    expect(c.requests('orderStatus')).toHaveLength(sent);
   });
 
   it('calls only the digits of a number sent with hyphens and a note, and shows markup as text', async () => {
