@@ -261,12 +261,20 @@ describe('a request still out when its action dialog closed', () => {
     expect(kit.router.stackDepth).toBe(closes ? 1 : 2);
   });
 
-  it('the poll after a time-out, closed with "닫기" before it lands: closes once it shows the order gone', async () => {
+  it.each<[string, boolean]>([
+    ['at once', false],
+    ['after a retry that was refused', true],
+  ])('the poll after a time-out, still out when "닫기" closed the dialog %s: closes once it shows the order gone', async (_case, retry) => {
     const kit = await openWithKit(orderOf({ status: 'ACCEPTED', serviceType: 'TABLE', channelType: 'ZEMVO' }), BookingFunction.popupCompleteOrderDialog);
     kit.replies.set(COMPLETE, { fail: true });
     await pressConfirm();
     const poll = kit.hold('GET /v1.3/order/count');
     await closeAlert();
+    if (retry) {
+      kit.replies.set(COMPLETE, { status: 409, json: { status: 409, message: '실패' } });
+      await pressConfirm();
+      await closeAlert();
+    }
     await closeWith닫기();
     expect(barButtons()).toEqual([
       ['주문취소', true],
@@ -275,7 +283,7 @@ describe('a request still out when its action dialog closed', () => {
     await poll.release(countsWithout());
     expect(detail()).toBeNull();
     expect(kit.router.stackDepth).toBe(1);
-    expect(kit.sent(COMPLETE)).toHaveLength(1);
+    expect(kit.sent(COMPLETE)).toHaveLength(retry ? 2 : 1);
   });
 
   it('settling while another action dialog is open over it, closes with that dialog, not under it', async () => {
