@@ -27,6 +27,18 @@ vi.mock('../../orvel/tab_view', async (importOriginal) => {
     },
   };
 });
+// Every render of the done tab.
+const doneTabRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./close_order_tab', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./close_order_tab')>();
+  return {
+    ...real,
+    CloseOrderTab: (props: Parameters<typeof real.CloseOrderTab>[0]) => {
+      doneTabRenders.count++;
+      return real.CloseOrderTab(props);
+    },
+  };
+});
 // The order number of every card frame built.
 const cardBuilds = vi.hoisted(() => [] as string[]);
 vi.mock('../../components/views/order_card_parts', async (importOriginal) => {
@@ -297,6 +309,27 @@ describe('order board', () => {
       expect(tabText(0)).toBe(label);
     }
     expect(cardOf(0, '2')?.textContent).toContain('바뀐 주문');
+  });
+
+  it.each([
+    ['the waiting tab', 0, 0],
+    ['the done tab', 2, 1],
+  ])('a timer poll on %s builds the new card and the tab bar, never the page; the done tab renders once when shown', async (_name, tab, doneRenders) => {
+    shop.waiting = [waiting('1')];
+    await openBoard();
+    fireEvent.click(screen.getByTestId(`tab-${tab}`));
+    // The tabs have come to rest.
+    await advance(1000);
+    const builds = boardBuilds.count;
+    doneTabRenders.count = 0;
+    cardBuilds.length = 0;
+    shop.waiting.push(waiting('2'));
+    await advance(POLL_PERIOD_MS);
+    expect(tabText(0)).toBe('    대기중 2    ');
+    expect(boardBuilds.count).toBe(builds);
+    expect(doneTabRenders.count).toBe(doneRenders);
+    // Hidden, the waiting tab leaves the new card for when it is shown.
+    expect(cardBuilds).toEqual(tab === 0 ? ['2'] : []);
   });
 
   it('a card whose order a poll removed while its dialog was open closes it without harm', async () => {

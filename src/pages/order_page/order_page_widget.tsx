@@ -45,10 +45,9 @@ async function firstFrameWork(model: OrderPageModel, rebuild: Rebuild): Promise<
   setCrashlyticsCustomKey(state.pushTopic, state.currShopData.shopName ?? '');
   rebuild();
   if (model.disposed) return;
-  model.pollTimer = InstantTimer.periodic(POLL_PERIOD_MS, async () => {
-    await queryOrderState();
-    rebuild();
-  });
+  // The poll's notice reaches what watches the app state (tab bar, lists, done tab), as a
+  // push message's poll does; the page itself shows nothing a poll changes.
+  model.pollTimer = InstantTimer.periodic(POLL_PERIOD_MS, () => queryOrderState());
 }
 
 /**
