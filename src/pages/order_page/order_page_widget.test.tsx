@@ -332,6 +332,24 @@ describe('order board', () => {
     expect(cardBuilds).toEqual(tab === 0 ? ['2'] : []);
   });
 
+  it('hidden, the done tab is passed by the page\'s builds and keeps what it showed; shown, a build reaches it', async () => {
+    await openBoard();
+    expect(doneTabRenders.count).toBeGreaterThan(0);
+    fireEvent.click(screen.getByTestId('tab-2'));
+    fireEvent.click(screen.getByTestId('chip-completed'));
+    expect(screen.getByTestId('chip-completed')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByTestId('tab-0'));
+    await advance(1000);
+    const renders = doneTabRenders.count;
+    const builds = boardBuilds.count;
+    fireEvent.click(screen.getByRole('button', { name: '과거순' }));
+    expect(boardBuilds.count).toBeGreaterThan(builds);
+    expect(doneTabRenders.count).toBe(renders);
+    expect(screen.getByTestId('chip-completed')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByTestId('tab-2'));
+    expect(doneTabRenders.count).toBeGreaterThan(renders);
+  });
+
   it('a card whose order a poll removed while its dialog was open closes it without harm', async () => {
     shop.waiting = [waiting('1'), waiting('2')];
     const router = await openBoard();

@@ -1,6 +1,6 @@
 // The order board: header with the settings button, three tabs (waiting, cooking, done and
 // cancelled) with counts, the 60-second poll and the scroll-to-top button.
-import { Activity, memo, useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { OVAppState } from '../../app_state';
 import { useAppStateValue, useCoveredByPage } from '../../use_app_state';
 import { queryOrderState } from '../../actions/query_order_state';
@@ -62,7 +62,10 @@ function useOrderPage(covered: boolean): { model: OrderPageModel; rebuild: Rebui
   const mounted = useRef(false);
   // Covered, the board builds nothing: it builds once uncovered, with what is current then.
   const coveredNow = useRef(covered);
-  coveredNow.current = covered;
+  // Written once committed: a render React discards leaves it as the screen is.
+  useLayoutEffect(() => {
+    coveredNow.current = covered;
+  }, [covered]);
   const rebuild = useCallback<Rebuild>((change) => {
     change?.();
     if (!coveredNow.current) forceRender();
@@ -180,8 +183,6 @@ interface PaneContext {
   visible: boolean;
   /** The board has painted once and the browser has been idle since. */
   painted: boolean;
-  /** The done tab's element, kept while it is hidden. */
-  closeTab: { current: ReactElement | undefined };
 }
 
 interface BoardTab {
@@ -209,16 +210,33 @@ const BOARD_TABS: readonly BoardTab[] = [
     label: '    완료·취소    ',
     count: () => '',
     column: (m) => m.closeColumnController,
-    // Hidden, the done tab neither watches the app state nor renders; it is first built at
-    // low priority once the board has painted.
-    pane: ({ model, rebuild, visible, painted, closeTab }) => {
-      if (!visible && !painted && !closeTab.current) return null;
-      // While hidden it keeps the element it had, so the page's builds do not reach it.
-      if (visible || !closeTab.current) closeTab.current = <CloseOrderTab model={model} rebuild={rebuild} />;
-      return <Activity mode={visible ? 'visible' : 'hidden'}>{closeTab.current}</Activity>;
-    },
+    pane: ({ model, rebuild, visible, painted }) => <DonePane model={model} rebuild={rebuild} visible={visible} painted={painted} />,
   },
 ];
+
+// Hidden, the done tab keeps what it showed: the page's builds pass it by.
+const KeptCloseOrderTab = memo(
+  function KeptCloseOrderTab({ model, rebuild }: { model: OrderPageModel; rebuild: Rebuild; visible: boolean }) {
+    return <CloseOrderTab model={model} rebuild={rebuild} />;
+  },
+  (_before, next) => !next.visible,
+);
+
+/**
+ * The done tab's pane. Hidden, the tab neither watches the app state nor renders; it is first
+ * built at low priority once the board has painted, or earlier when the owner opens it.
+ */
+function DonePane({ model, rebuild, visible, painted }: Omit<PaneContext, 'state'>) {
+  // Opened before the paint, it stays built.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!visible && !painted && !opened) return null;
+  return (
+    <Activity mode={visible ? 'visible' : 'hidden'}>
+      <KeptCloseOrderTab model={model} rebuild={rebuild} visible={visible} />
+    </Activity>
+  );
+}
 
 // ---- The page ----
 
@@ -253,7 +271,6 @@ export function OrderPageWidget() {
   const state = OVAppState.instance();
   // The system back action is refused: the board does not close.
   useWillPop(() => false);
-  const closeTab = useRef<ReactElement | undefined>(undefined);
   const tabs = model.tabBarController!;
   const index = tabs.index;
 
@@ -279,7 +296,7 @@ export function OrderPageWidget() {
       <TabView
         controller={tabs}
         testId="order-tab-view"
-        panes={BOARD_TABS.map((tab) => (shown: boolean) => tab.pane({ model, rebuild, state, visible: shown && !covered, painted, closeTab }))}
+        panes={BOARD_TABS.map((tab) => (shown: boolean) => tab.pane({ model, rebuild, state, visible: shown && !covered, painted }))}
       />
       <button
         type="button"
