@@ -1,6 +1,6 @@
 // The order poll: counts, then the waiting and the accepted orders by number, into the
-// app state. It never throws; a failed or malformed reply counts as a failed request, and
-// every sixth failure since the last report is posted to the messenger.
+// app state. It never throws; a failed or malformed reply counts as a failed request, is kept
+// as the poll's failure for the board, and every sixth since the last report is posted.
 import { isJsonObject } from '../orvel/orvel_util';
 import { OVAppState, userAgentText, type JsonObject } from '../app_state';
 import {
@@ -8,7 +8,7 @@ import {
   ZemvoKrGetOrderCall,
   ZemvoKrGetOrderCountCall,
 } from '../backend/api_requests/api_calls';
-import { reportApiFailure } from '../backend/api_requests/failure_report';
+import { failedReplyDetail, reportApiFailure } from '../backend/api_requests/failure_report';
 import type { CountStatusStruct } from '../backend/schema/structs';
 import { debugLog, errorText } from '../platform/log';
 import { keepUnchangedOrders } from '../backend/schema/util/keep_unchanged';
@@ -162,6 +162,9 @@ export async function queryOrderState(): Promise<void> {
     notices.update(change);
   };
 
+  // Why this poll could not bring every list; the first failure names it.
+  let failure: string | undefined;
+
   try {
     if (sessionToken === '') return;
 
@@ -173,7 +176,10 @@ export async function queryOrderState(): Promise<void> {
       counts = readCounts(countResp.json);
     } catch (e) {
       if (!(e instanceof MalformedReply) && !(e instanceof TypeError)) throw e;
+      failure = failedReplyDetail(countResp);
       await failed('ZemvoKrGetOrderCount', countResp);
+      // Not an applied result: an older poll still running may bring the lists.
+      if (!stale() && state.orderPollFailure !== failure) notices.update(() => (state.orderPollFailure = failure));
       return;
     }
     apply(() =>
@@ -226,6 +232,7 @@ export async function queryOrderState(): Promise<void> {
         orders = ordersWithStatus(resp.json, status);
       } catch (e) {
         if (!(e instanceof MalformedReply) && !(e instanceof TypeError)) throw e;
+        failure ??= failedReplyDetail(resp);
         await failed(label, resp);
         if (stale()) return;
         continue;
@@ -234,7 +241,7 @@ export async function queryOrderState(): Promise<void> {
       listSource[kind] = resp.text === undefined ? undefined : { text: resp.text, list: storedList() };
     }
 
-    apply(() => {});
+    apply(() => (state.orderPollFailure = failure));
   } catch (e) {
     // Nothing the poll meets may reach its callers (timer, push handler, dialogs).
     debugLog(`Order poll failed: ${errorText(e)}`);
