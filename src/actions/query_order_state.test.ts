@@ -110,7 +110,20 @@ describe('queryOrderState', () => {
     expect([apiRequests().length, state.requestOrderList, state.acceptOrdertList, notices]).toEqual([1, [], [], 1]);
   });
 
-  it('sends one notice per poll, and keeps the stored order objects a poll repeats unchanged', async () => {
+  it.each([
+    ['the reply text (browser)', false],
+    ['decoded JSON alone (phone)', true],
+  ])('sends one notice per poll, and keeps the stored order objects a poll repeats unchanged, given %s', async (_path, decoded) => {
+    // The phone's client hands over the decoded value and no text.
+    if (decoded) {
+      setHttpClient({
+        send: async (req) => {
+          const res = await http.send(req);
+          if (!res.headers['content-type']?.includes('json')) return res;
+          return { ...res, body: new Uint8Array(), json: JSON.parse(new TextDecoder().decode(res.body)) };
+        },
+      });
+    }
     countReply = () => counts({ TABLE: svc('101,102', 2, '201', 1) });
     let amt = 1000;
     // Every reply decodes fresh objects, as the network does.
@@ -149,7 +162,7 @@ describe('queryOrderState', () => {
   it.each<[string, () => void]>([
     ['the stored list was replaced meanwhile', () => (state.requestOrderList = [])],
     ['a poll between found no orders', () => (countReply = () => counts({}))],
-  ])('a reply repeating the last one word for word still fills the list when %s', async (_name, between) => {
+  ])('a reply repeating an earlier one still fills the list when %s', async (_name, between) => {
     const withOrders = () => counts({ TABLE: svc('101', 1) });
     countReply = withOrders;
     orderReply = () => ({ json: { data: [order('101', 'REQUESTED')] } });

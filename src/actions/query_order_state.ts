@@ -28,19 +28,10 @@ export function combineServicesOrderNo(
 let pollsStarted = 0;
 let newestApplied = 0;
 
-// The reply text each stored list was last taken from: the same text again holds the same
-// orders, so the list stays as it is without checking and comparing every order once more.
-const listSource: Record<'requested' | 'accepted', { text: string; list: JsonObject[] } | undefined> = {
-  requested: undefined,
-  accepted: undefined,
-};
-
 /** Tests only. */
 export function resetOrderPollForTests(): void {
   pollsStarted = 0;
   newestApplied = 0;
-  listSource.requested = undefined;
-  listSource.accepted = undefined;
 }
 
 class MalformedReply extends Error {}
@@ -201,14 +192,12 @@ export async function queryOrderState(): Promise<void> {
       const noOf = (s: CountStatusStruct) => (kind === 'requested' ? s.requestedNo : s.acceptedNo) ?? '';
       const countOfService = (s: CountStatusStruct) =>
         (kind === 'requested' ? s.requestedCount : s.acceptedCount) ?? 0;
-      const storedList = () => (kind === 'requested' ? state.requestOrderList : state.acceptOrdertList);
       const setList = (list: JsonObject[]) => {
         if (kind === 'requested') state.requestOrderList = keepUnchangedOrders(state.requestOrderList, list);
         else state.acceptOrdertList = keepUnchangedOrders(state.acceptOrdertList, list);
       };
 
       if (!services.some((s) => noOf(s) !== '' && noOf(s) !== 'null')) {
-        listSource[kind] = undefined;
         apply(() => setList([]));
         continue;
       }
@@ -221,11 +210,6 @@ export async function queryOrderState(): Promise<void> {
       );
       const resp = await ZemvoKrGetOrderCall.call({ token: sessionToken, no: numbers, userAgent: userAgentText(state) });
       if (stale()) return;
-      const source = listSource[kind];
-      if (resp.isSuccess && resp.text !== undefined && source?.text === resp.text && source.list === storedList()) {
-        apply(() => {});
-        continue;
-      }
       let orders: JsonObject[];
       try {
         if (!resp.isSuccess) throw new MalformedReply('order request failed');
@@ -238,7 +222,6 @@ export async function queryOrderState(): Promise<void> {
         continue;
       }
       apply(() => setList(orders));
-      listSource[kind] = resp.text === undefined ? undefined : { text: resp.text, list: storedList() };
     }
 
     apply(() => (state.orderPollFailure = failure));
