@@ -350,6 +350,35 @@ describe('order board', () => {
     expect(doneTabRenders.count).toBeGreaterThan(renders);
   });
 
+  it('says while polls fail why the lists may be old, in one status line, without building the page; a good poll takes it away', async () => {
+    shop.waiting = [waiting('1')];
+    await openBoard();
+    const notice = screen.getByTestId('poll-notice');
+    expect(notice).toHaveAttribute('role', 'status');
+    expect(notice.textContent).toBe('');
+    const good = kit.replies.count;
+    const cases: Array<[string, FakeReply, string]> = [
+      ['no network', { fail: true }, '주문 정보를 불러오지 못했습니다. 네트워크 연결을 확인해주세요.'],
+      ['a server failure', { status: 503, json: { status: 503, message: '점검 중입니다.' } }, '주문 정보를 불러오지 못했습니다. 점검 중입니다.'],
+      ['a refused token', { status: 401, json: { status: 401, message: '유효하지 않은 토큰입니다.' } }, '주문 정보를 불러오지 못했습니다. 유효하지 않은 토큰입니다.'],
+      ['a reply it cannot read', { status: 200, text: '<html>', contentType: 'text/html' }, '주문 정보를 불러오지 못했습니다.'],
+    ];
+    for (const [name, reply, text] of cases) {
+      const builds = boardBuilds.count;
+      kit.replies.count = reply;
+      await advance(POLL_PERIOD_MS);
+      expect([name, notice.textContent]).toEqual([name, text]);
+      // Still failing: the same line stays.
+      await advance(POLL_PERIOD_MS);
+      expect([name, notice.textContent]).toEqual([name, text]);
+      expect([name, boardBuilds.count]).toEqual([name, builds]);
+      expect(cardNos(0)).toEqual(['1']);
+      kit.replies.count = good;
+      await advance(POLL_PERIOD_MS);
+      expect([name, notice.textContent]).toEqual([name, '']);
+    }
+  });
+
   it('a card whose order a poll removed while its dialog was open closes it without harm', async () => {
     shop.waiting = [waiting('1'), waiting('2')];
     const router = await openBoard();

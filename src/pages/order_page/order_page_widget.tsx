@@ -1,5 +1,5 @@
 // The order board: header with the settings button, three tabs (waiting, cooking, done and
-// cancelled) with counts, the 60-second poll and the scroll-to-top button.
+// cancelled) with counts, the notice of a failed poll, the 60-second poll and the scroll-to-top button.
 import { Activity, memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { OVAppState } from '../../app_state';
 import { useAppStateValue, useCoveredByPage } from '../../use_app_state';
@@ -143,6 +143,22 @@ const TAB_COUNT_ON: CSSProperties = { color: theme.primary, fontWeight: 700 };
 const TAB_OFF: CSSProperties = { color: theme.gray1, fontWeight: 400 };
 const TAB_UNDERLINE: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, background: theme.primary };
 
+// One line between the tab bar and the tabs; the long server message ends in an ellipsis.
+const POLL_NOTICE: CSSProperties = {
+  flex: 'none',
+  margin: 0,
+  padding: '0 16px',
+  lineHeight: '32px',
+  background: theme.redVariant,
+  color: theme.dark1,
+  fontFamily: PRETENDARD_FONT_STACK,
+  fontSize: 13,
+  fontWeight: 500,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
 const SCROLL_TOP_BUTTON: CSSProperties = {
   ...PLAIN_BUTTON,
   position: 'absolute',
@@ -264,10 +280,28 @@ const BoardTabBar = memo(function BoardTabBar({ tabs, index, covered }: { tabs: 
   );
 });
 
+/** What the board says while its newest poll failed: the lead, then why, when known. */
+export const POLL_FAILED_TEXT = '주문 정보를 불러오지 못했습니다.';
+const pollFailure = (s: OVAppState) => s.orderPollFailure;
+
+/**
+ * The notice that the lists may be old. It watches the app state itself, so a poll that
+ * changes nothing else builds neither the page nor the tabs. The status region stays, empty
+ * while the board is current, so a screen reader hears each notice that comes.
+ */
+const PollNotice = memo(function PollNotice({ covered }: { covered: boolean }) {
+  const failure = useAppStateValue(pollFailure, covered);
+  return (
+    <div role="status" data-testid="poll-notice">
+      {failure !== undefined && <p style={POLL_NOTICE}>{failure === '' ? POLL_FAILED_TEXT : `${POLL_FAILED_TEXT} ${failure}`}</p>}
+    </div>
+  );
+});
+
 export function OrderPageWidget() {
   const covered = useCoveredByPage();
   const { model, rebuild, painted } = useOrderPage(covered);
-  // The page itself shows nothing a poll changes: the tab bar and the lists watch what they show.
+  // The page itself shows nothing a poll changes: the tab bar, the notice and the lists watch what they show.
   const state = OVAppState.instance();
   // The system back action is refused: the board does not close.
   useWillPop(() => false);
@@ -293,6 +327,7 @@ export function OrderPageWidget() {
         </button>
       </header>
       <BoardTabBar tabs={tabs} index={index} covered={covered} />
+      <PollNotice covered={covered} />
       <TabView
         controller={tabs}
         testId="order-tab-view"
