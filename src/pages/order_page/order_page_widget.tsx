@@ -281,7 +281,7 @@ const BoardTabBar = memo(function BoardTabBar({ tabs, index, covered }: { tabs: 
 });
 
 /** What the board says while its newest poll failed: the lead, then why, when known. */
-export const POLL_FAILED_TEXT = '주문 정보를 불러오지 못했습니다.';
+const POLL_FAILED_TEXT = '주문 정보를 불러오지 못했습니다.';
 const pollFailure = (s: OVAppState) => s.orderPollFailure;
 
 /**
