@@ -27,6 +27,7 @@ beforeEach(() => {
   s.updateCurrentCountRespStruct((c) => (c.message = 'counted'));
   s.statisticData = new StatisticOrderDataStruct({ orderCount: 9 });
   s.orderQueryFailCount = 4;
+  s.orderPollFailure = '네트워크 연결을 확인해주세요.';
   s.notifyRuleNewOrderState = false;
   s.configAcceptTimes = [new AcceptTimeDataStruct({ channelType: 'KEEP' })];
   kit.push.topics.add('shop-1');
@@ -57,7 +58,7 @@ describe('logout', () => {
     expect([s.requestOrderList, s.acceptOrdertList, s.closeOrderList]).toEqual([[], [], []]);
     expect(s.currentCountResp.message).toBe('');
     expect(s.statisticData.equals(new StatisticOrderDataStruct())).toBe(true);
-    expect(s.orderQueryFailCount).toBe(0);
+    expect([s.orderQueryFailCount, s.orderPollFailure]).toEqual([0, undefined]);
     // The owner's own choices and the configuration stay.
     expect(s.notifyRuleNewOrderState).toBe(false);
     expect(s.configAcceptTimes.map((r) => r.channelType)).toEqual(['KEEP']);

@@ -31,6 +31,7 @@ function resetShopState(): void {
   state.currentCountResp = defaultCountResp();
   state.statisticData = new StatisticOrderDataStruct();
   state.orderQueryFailCount = 0;
+  state.orderPollFailure = undefined;
 }
 
 /**

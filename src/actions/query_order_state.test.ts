@@ -78,10 +78,10 @@ describe('queryOrderState', () => {
     ]);
     expect([state.currentCountResp.message, state.orderQueryFailCount]).toEqual(['성공', 0]);
 
-    // 2: count fails: nothing changes, no notice.
+    // 2: count fails: the lists and counts stay; only the failure is told.
     countReply = () => ({ status: 500, json: { status: 1, message: 'x' } });
     await poll();
-    expect([state.orderQueryFailCount, notices, nos(state.requestOrderList)]).toEqual([1, 0, ['101']]);
+    expect([state.orderQueryFailCount, notices, nos(state.requestOrderList)]).toEqual([1, 1, ['101']]);
 
     // 3: count succeeds, both order requests fail: the success does not reset the counter.
     countReply = () => counts({ TABLE: svc('105', 1, '205', 1) });
@@ -110,7 +110,20 @@ describe('queryOrderState', () => {
     expect([apiRequests().length, state.requestOrderList, state.acceptOrdertList, notices]).toEqual([1, [], [], 1]);
   });
 
-  it('sends one notice per poll, and keeps the stored order objects a poll repeats unchanged', async () => {
+  it.each([
+    ['the reply text (browser)', false],
+    ['decoded JSON alone (phone)', true],
+  ])('sends one notice per poll, and keeps the stored order objects a poll repeats unchanged, given %s', async (_path, decoded) => {
+    // The phone's client hands over the decoded value and no text.
+    if (decoded) {
+      setHttpClient({
+        send: async (req) => {
+          const res = await http.send(req);
+          if (!res.headers['content-type']?.includes('json')) return res;
+          return { ...res, body: new Uint8Array(), json: JSON.parse(new TextDecoder().decode(res.body)) };
+        },
+      });
+    }
     countReply = () => counts({ TABLE: svc('101,102', 2, '201', 1) });
     let amt = 1000;
     // Every reply decodes fresh objects, as the network does.
@@ -149,7 +162,7 @@ describe('queryOrderState', () => {
   it.each<[string, () => void]>([
     ['the stored list was replaced meanwhile', () => (state.requestOrderList = [])],
     ['a poll between found no orders', () => (countReply = () => counts({}))],
-  ])('a reply repeating the last one word for word still fills the list when %s', async (_name, between) => {
+  ])('a reply repeating an earlier one still fills the list when %s', async (_name, between) => {
     const withOrders = () => counts({ TABLE: svc('101', 1) });
     countReply = withOrders;
     orderReply = () => ({ json: { data: [order('101', 'REQUESTED')] } });
@@ -181,7 +194,71 @@ describe('queryOrderState', () => {
     await expect(poll()).resolves.toBeUndefined();
     expect(state.orderQueryFailCount).toBeGreaterThanOrEqual(1);
     expect(nos(state.requestOrderList)).toEqual(['old']);
-    if (where === 'count') expect([notices, state.currentCountResp.message]).toEqual([0, '']);
+    if (where === 'count') expect(state.currentCountResp.message).toBe('');
+    expect(state.orderPollFailure).toBeDefined();
+  });
+
+  describe('the failure kept for the board', () => {
+    const withOrders = () => counts({ TABLE: svc('1', 1, '2', 1) });
+    const good: FakeReply = { json: { data: [order('1', 'REQUESTED'), order('2', 'ACCEPTED')] } };
+
+    it.each<[string, FakeReply, FakeReply, string]>([
+      ['no connection for the counts', { fail: true }, good, '네트워크 연결을 확인해주세요.'],
+      ['a server error with a message', { status: 500, json: { status: 500, message: '서버 점검 중' } }, good, '서버 점검 중'],
+      ['a refused token', { status: 401, json: { status: 401, message: '인증이 만료되었습니다.' } }, good, '인증이 만료되었습니다.'],
+      ['an error that says nothing', { status: 502, text: '<html>' }, good, ''],
+      ['an unreadable count reply', { status: 200, text: '<html>' }, good, ''],
+      ['a failed order request', withOrders(), { status: 500, json: { message: '주문 조회 실패' } }, '주문 조회 실패'],
+      ['an unreadable order reply', withOrders(), { json: { status: 200 } }, ''],
+    ])('%s is told until a poll gets every reply', async (_name, c, o, detail) => {
+      countReply = () => c;
+      orderReply = () => o;
+      await poll();
+      expect([state.orderPollFailure, notices]).toEqual([detail, 1]);
+
+      countReply = withOrders;
+      orderReply = () => good;
+      await poll();
+      expect([state.orderPollFailure, notices, nos(state.requestOrderList)]).toEqual([undefined, 1, ['1']]);
+    });
+
+    it('the failure counter and its report do not change', async () => {
+      countReply = () => ({ status: 401, json: { status: 401, message: 'no' } });
+      for (let i = 0; i < 6; i++) await poll();
+      expect([state.orderQueryFailCount, reports().length, state.orderPollFailure]).toEqual([0, 1, 'no']);
+      // The same failure again tells views nothing new.
+      await poll();
+      expect([state.orderQueryFailCount, notices]).toEqual([1, 0]);
+    });
+
+    it.each<[string, () => void, string | undefined]>([
+      ['a sign-out', () => state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = ''))), 'old'],
+      ['a newer poll applied', () => void queryOrderState(), undefined],
+    ])('a failed poll whose replies came after %s leaves it alone', async (_name, between, after) => {
+      state.orderPollFailure = 'old';
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      countReply = async () => {
+        await gate;
+        return { fail: true };
+      };
+      const running = queryOrderState();
+      await Promise.resolve();
+      countReply = withOrders;
+      orderReply = () => good;
+      between();
+      await new Promise((r) => setTimeout(r, 0));
+      release();
+      await running;
+      expect(state.orderPollFailure).toBe(after);
+    });
+
+    it('a poll without a token leaves it alone', async () => {
+      state.orderPollFailure = 'old';
+      state.updateCurrentTokenRespStruct((t) => t.updateData((d) => (d.token = '')));
+      await poll();
+      expect([state.orderPollFailure, notices]).toEqual(['old', 0]);
+    });
   });
 
   it('an older poll never overwrites the results of a newer one', async () => {

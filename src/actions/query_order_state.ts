@@ -1,6 +1,6 @@
 // The order poll: counts, then the waiting and the accepted orders by number, into the
-// app state. It never throws; a failed or malformed reply counts as a failed request, and
-// every sixth failure since the last report is posted to the messenger.
+// app state. It never throws; a failed or malformed reply counts as a failed request, is kept
+// as the poll's failure for the board, and every sixth since the last report is posted.
 import { isJsonObject } from '../orvel/orvel_util';
 import { OVAppState, userAgentText, type JsonObject } from '../app_state';
 import {
@@ -8,7 +8,7 @@ import {
   ZemvoKrGetOrderCall,
   ZemvoKrGetOrderCountCall,
 } from '../backend/api_requests/api_calls';
-import { reportApiFailure } from '../backend/api_requests/failure_report';
+import { failedReplyDetail, reportApiFailure } from '../backend/api_requests/failure_report';
 import type { CountStatusStruct } from '../backend/schema/structs';
 import { debugLog, errorText } from '../platform/log';
 import { keepUnchangedOrders } from '../backend/schema/util/keep_unchanged';
@@ -28,19 +28,10 @@ export function combineServicesOrderNo(
 let pollsStarted = 0;
 let newestApplied = 0;
 
-// The reply text each stored list was last taken from: the same text again holds the same
-// orders, so the list stays as it is without checking and comparing every order once more.
-const listSource: Record<'requested' | 'accepted', { text: string; list: JsonObject[] } | undefined> = {
-  requested: undefined,
-  accepted: undefined,
-};
-
 /** Tests only. */
 export function resetOrderPollForTests(): void {
   pollsStarted = 0;
   newestApplied = 0;
-  listSource.requested = undefined;
-  listSource.accepted = undefined;
 }
 
 class MalformedReply extends Error {}
@@ -162,6 +153,9 @@ export async function queryOrderState(): Promise<void> {
     notices.update(change);
   };
 
+  // Why this poll could not bring every list; the first failure names it.
+  let failure: string | undefined;
+
   try {
     if (sessionToken === '') return;
 
@@ -173,7 +167,10 @@ export async function queryOrderState(): Promise<void> {
       counts = readCounts(countResp.json);
     } catch (e) {
       if (!(e instanceof MalformedReply) && !(e instanceof TypeError)) throw e;
+      failure = failedReplyDetail(countResp);
       await failed('ZemvoKrGetOrderCount', countResp);
+      // Not an applied result: an older poll still running may bring the lists.
+      if (!stale() && state.orderPollFailure !== failure) notices.update(() => (state.orderPollFailure = failure));
       return;
     }
     apply(() =>
@@ -195,14 +192,12 @@ export async function queryOrderState(): Promise<void> {
       const noOf = (s: CountStatusStruct) => (kind === 'requested' ? s.requestedNo : s.acceptedNo) ?? '';
       const countOfService = (s: CountStatusStruct) =>
         (kind === 'requested' ? s.requestedCount : s.acceptedCount) ?? 0;
-      const storedList = () => (kind === 'requested' ? state.requestOrderList : state.acceptOrdertList);
       const setList = (list: JsonObject[]) => {
         if (kind === 'requested') state.requestOrderList = keepUnchangedOrders(state.requestOrderList, list);
         else state.acceptOrdertList = keepUnchangedOrders(state.acceptOrdertList, list);
       };
 
       if (!services.some((s) => noOf(s) !== '' && noOf(s) !== 'null')) {
-        listSource[kind] = undefined;
         apply(() => setList([]));
         continue;
       }
@@ -215,26 +210,21 @@ export async function queryOrderState(): Promise<void> {
       );
       const resp = await ZemvoKrGetOrderCall.call({ token: sessionToken, no: numbers, userAgent: userAgentText(state) });
       if (stale()) return;
-      const source = listSource[kind];
-      if (resp.isSuccess && resp.text !== undefined && source?.text === resp.text && source.list === storedList()) {
-        apply(() => {});
-        continue;
-      }
       let orders: JsonObject[];
       try {
         if (!resp.isSuccess) throw new MalformedReply('order request failed');
         orders = ordersWithStatus(resp.json, status);
       } catch (e) {
         if (!(e instanceof MalformedReply) && !(e instanceof TypeError)) throw e;
+        failure ??= failedReplyDetail(resp);
         await failed(label, resp);
         if (stale()) return;
         continue;
       }
       apply(() => setList(orders));
-      listSource[kind] = resp.text === undefined ? undefined : { text: resp.text, list: storedList() };
     }
 
-    apply(() => {});
+    apply(() => (state.orderPollFailure = failure));
   } catch (e) {
     // Nothing the poll meets may reach its callers (timer, push handler, dialogs).
     debugLog(`Order poll failed: ${errorText(e)}`);

@@ -38,6 +38,11 @@ export function failedReplyMessage(response: ApiCallResponse, fallback: (status:
   return message === undefined || message === '' ? fallback(response.statusCode) : message;
 }
 
+/** What the owner is told of a request that failed: the network notice, the server's message, or "". */
+export function failedReplyDetail(response: ApiCallResponse): string {
+  return failedReplyMessage(response, () => '');
+}
+
 /** Reads a reply value for a report; a missing value or one of the wrong type reads "null". */
 export function reportValue(read: () => unknown): string {
   try {

@@ -27,6 +27,18 @@ vi.mock('../../orvel/tab_view', async (importOriginal) => {
     },
   };
 });
+// Every render of the done tab.
+const doneTabRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./close_order_tab', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./close_order_tab')>();
+  return {
+    ...real,
+    CloseOrderTab: (props: Parameters<typeof real.CloseOrderTab>[0]) => {
+      doneTabRenders.count++;
+      return real.CloseOrderTab(props);
+    },
+  };
+});
 // The order number of every card frame built.
 const cardBuilds = vi.hoisted(() => [] as string[]);
 vi.mock('../../components/views/order_card_parts', async (importOriginal) => {
@@ -297,6 +309,74 @@ describe('order board', () => {
       expect(tabText(0)).toBe(label);
     }
     expect(cardOf(0, '2')?.textContent).toContain('바뀐 주문');
+  });
+
+  it.each([
+    ['the waiting tab', 0, 0],
+    ['the done tab', 2, 1],
+  ])('a timer poll on %s builds the new card and the tab bar, never the page; the done tab renders once when shown', async (_name, tab, doneRenders) => {
+    shop.waiting = [waiting('1')];
+    await openBoard();
+    fireEvent.click(screen.getByTestId(`tab-${tab}`));
+    // The tabs have come to rest.
+    await advance(1000);
+    const builds = boardBuilds.count;
+    doneTabRenders.count = 0;
+    cardBuilds.length = 0;
+    shop.waiting.push(waiting('2'));
+    await advance(POLL_PERIOD_MS);
+    expect(tabText(0)).toBe('    대기중 2    ');
+    expect(boardBuilds.count).toBe(builds);
+    expect(doneTabRenders.count).toBe(doneRenders);
+    // Hidden, the waiting tab leaves the new card for when it is shown.
+    expect(cardBuilds).toEqual(tab === 0 ? ['2'] : []);
+  });
+
+  it('hidden, the done tab is passed by the page\'s builds and keeps what it showed; shown, a build reaches it', async () => {
+    await openBoard();
+    expect(doneTabRenders.count).toBeGreaterThan(0);
+    fireEvent.click(screen.getByTestId('tab-2'));
+    fireEvent.click(screen.getByTestId('chip-completed'));
+    expect(screen.getByTestId('chip-completed')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByTestId('tab-0'));
+    await advance(1000);
+    const renders = doneTabRenders.count;
+    const builds = boardBuilds.count;
+    fireEvent.click(screen.getByRole('button', { name: '과거순' }));
+    expect(boardBuilds.count).toBeGreaterThan(builds);
+    expect(doneTabRenders.count).toBe(renders);
+    expect(screen.getByTestId('chip-completed')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByTestId('tab-2'));
+    expect(doneTabRenders.count).toBeGreaterThan(renders);
+  });
+
+  it('says while polls fail why the lists may be old, in one status line, without building the page; a good poll takes it away', async () => {
+    shop.waiting = [waiting('1')];
+    await openBoard();
+    const notice = screen.getByTestId('poll-notice');
+    expect(notice).toHaveAttribute('role', 'status');
+    expect(notice.textContent).toBe('');
+    const good = kit.replies.count;
+    const cases: Array<[string, FakeReply, string]> = [
+      ['no network', { fail: true }, '주문 정보를 불러오지 못했습니다. 네트워크 연결을 확인해주세요.'],
+      ['a server failure', { status: 503, json: { status: 503, message: '점검 중입니다.' } }, '주문 정보를 불러오지 못했습니다. 점검 중입니다.'],
+      ['a refused token', { status: 401, json: { status: 401, message: '유효하지 않은 토큰입니다.' } }, '주문 정보를 불러오지 못했습니다. 유효하지 않은 토큰입니다.'],
+      ['a reply it cannot read', { status: 200, text: '<html>', contentType: 'text/html' }, '주문 정보를 불러오지 못했습니다.'],
+    ];
+    for (const [name, reply, text] of cases) {
+      const builds = boardBuilds.count;
+      kit.replies.count = reply;
+      await advance(POLL_PERIOD_MS);
+      expect([name, notice.textContent]).toEqual([name, text]);
+      // Still failing: the same line stays.
+      await advance(POLL_PERIOD_MS);
+      expect([name, notice.textContent]).toEqual([name, text]);
+      expect([name, boardBuilds.count]).toEqual([name, builds]);
+      expect(cardNos(0)).toEqual(['1']);
+      kit.replies.count = good;
+      await advance(POLL_PERIOD_MS);
+      expect([name, notice.textContent]).toEqual([name, '']);
+    }
   });
 
   it('a card whose order a poll removed while its dialog was open closes it without harm', async () => {

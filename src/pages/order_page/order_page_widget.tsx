@@ -1,6 +1,6 @@
 // The order board: header with the settings button, three tabs (waiting, cooking, done and
-// cancelled) with counts, the 60-second poll and the scroll-to-top button.
-import { Activity, memo, useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+// cancelled) with counts, the notice of a failed poll, the 60-second poll and the scroll-to-top button.
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { OVAppState } from '../../app_state';
 import { useAppStateValue, useCoveredByPage } from '../../use_app_state';
 import { queryOrderState } from '../../actions/query_order_state';
@@ -45,10 +45,9 @@ async function firstFrameWork(model: OrderPageModel, rebuild: Rebuild): Promise<
   setCrashlyticsCustomKey(state.pushTopic, state.currShopData.shopName ?? '');
   rebuild();
   if (model.disposed) return;
-  model.pollTimer = InstantTimer.periodic(POLL_PERIOD_MS, async () => {
-    await queryOrderState();
-    rebuild();
-  });
+  // The poll's notice reaches what watches the app state (tab bar, lists, done tab), as a
+  // push message's poll does; the page itself shows nothing a poll changes.
+  model.pollTimer = InstantTimer.periodic(POLL_PERIOD_MS, () => queryOrderState());
 }
 
 /**
@@ -63,7 +62,10 @@ function useOrderPage(covered: boolean): { model: OrderPageModel; rebuild: Rebui
   const mounted = useRef(false);
   // Covered, the board builds nothing: it builds once uncovered, with what is current then.
   const coveredNow = useRef(covered);
-  coveredNow.current = covered;
+  // Written once committed: a render React discards leaves it as the screen is.
+  useLayoutEffect(() => {
+    coveredNow.current = covered;
+  }, [covered]);
   const rebuild = useCallback<Rebuild>((change) => {
     change?.();
     if (!coveredNow.current) forceRender();
@@ -141,6 +143,22 @@ const TAB_COUNT_ON: CSSProperties = { color: theme.primary, fontWeight: 700 };
 const TAB_OFF: CSSProperties = { color: theme.gray1, fontWeight: 400 };
 const TAB_UNDERLINE: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, background: theme.primary };
 
+// One line between the tab bar and the tabs; the long server message ends in an ellipsis.
+const POLL_NOTICE: CSSProperties = {
+  flex: 'none',
+  margin: 0,
+  padding: '0 16px',
+  lineHeight: '32px',
+  background: theme.redVariant,
+  color: theme.dark1,
+  fontFamily: PRETENDARD_FONT_STACK,
+  fontSize: 13,
+  fontWeight: 500,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
 const SCROLL_TOP_BUTTON: CSSProperties = {
   ...PLAIN_BUTTON,
   position: 'absolute',
@@ -181,8 +199,6 @@ interface PaneContext {
   visible: boolean;
   /** The board has painted once and the browser has been idle since. */
   painted: boolean;
-  /** The done tab's element, kept while it is hidden. */
-  closeTab: { current: ReactElement | undefined };
 }
 
 interface BoardTab {
@@ -210,16 +226,33 @@ const BOARD_TABS: readonly BoardTab[] = [
     label: '    완료·취소    ',
     count: () => '',
     column: (m) => m.closeColumnController,
-    // Hidden, the done tab neither watches the app state nor renders; it is first built at
-    // low priority once the board has painted.
-    pane: ({ model, rebuild, visible, painted, closeTab }) => {
-      if (!visible && !painted && !closeTab.current) return null;
-      // While hidden it keeps the element it had, so the page's builds do not reach it.
-      if (visible || !closeTab.current) closeTab.current = <CloseOrderTab model={model} rebuild={rebuild} />;
-      return <Activity mode={visible ? 'visible' : 'hidden'}>{closeTab.current}</Activity>;
-    },
+    pane: ({ model, rebuild, visible, painted }) => <DonePane model={model} rebuild={rebuild} visible={visible} painted={painted} />,
   },
 ];
+
+// Hidden, the done tab keeps what it showed: the page's builds pass it by.
+const KeptCloseOrderTab = memo(
+  function KeptCloseOrderTab({ model, rebuild }: { model: OrderPageModel; rebuild: Rebuild; visible: boolean }) {
+    return <CloseOrderTab model={model} rebuild={rebuild} />;
+  },
+  (_before, next) => !next.visible,
+);
+
+/**
+ * The done tab's pane. Hidden, the tab neither watches the app state nor renders; it is first
+ * built at low priority once the board has painted, or earlier when the owner opens it.
+ */
+function DonePane({ model, rebuild, visible, painted }: Omit<PaneContext, 'state'>) {
+  // Opened before the paint, it stays built.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!visible && !painted && !opened) return null;
+  return (
+    <Activity mode={visible ? 'visible' : 'hidden'}>
+      <KeptCloseOrderTab model={model} rebuild={rebuild} visible={visible} />
+    </Activity>
+  );
+}
 
 // ---- The page ----
 
@@ -247,14 +280,31 @@ const BoardTabBar = memo(function BoardTabBar({ tabs, index, covered }: { tabs: 
   );
 });
 
+/** What the board says while its newest poll failed: the lead, then why, when known. */
+const POLL_FAILED_TEXT = '주문 정보를 불러오지 못했습니다.';
+const pollFailure = (s: OVAppState) => s.orderPollFailure;
+
+/**
+ * The notice that the lists may be old. It watches the app state itself, so a poll that
+ * changes nothing else builds neither the page nor the tabs. The status region stays, empty
+ * while the board is current, so a screen reader hears each notice that comes.
+ */
+const PollNotice = memo(function PollNotice({ covered }: { covered: boolean }) {
+  const failure = useAppStateValue(pollFailure, covered);
+  return (
+    <div role="status" data-testid="poll-notice">
+      {failure !== undefined && <p style={POLL_NOTICE}>{failure === '' ? POLL_FAILED_TEXT : `${POLL_FAILED_TEXT} ${failure}`}</p>}
+    </div>
+  );
+});
+
 export function OrderPageWidget() {
   const covered = useCoveredByPage();
   const { model, rebuild, painted } = useOrderPage(covered);
-  // The page itself shows nothing a poll changes: the tab bar and the lists watch what they show.
+  // The page itself shows nothing a poll changes: the tab bar, the notice and the lists watch what they show.
   const state = OVAppState.instance();
   // The system back action is refused: the board does not close.
   useWillPop(() => false);
-  const closeTab = useRef<ReactElement | undefined>(undefined);
   const tabs = model.tabBarController!;
   const index = tabs.index;
 
@@ -277,10 +327,11 @@ export function OrderPageWidget() {
         </button>
       </header>
       <BoardTabBar tabs={tabs} index={index} covered={covered} />
+      <PollNotice covered={covered} />
       <TabView
         controller={tabs}
         testId="order-tab-view"
-        panes={BOARD_TABS.map((tab) => (shown: boolean) => tab.pane({ model, rebuild, state, visible: shown && !covered, painted, closeTab }))}
+        panes={BOARD_TABS.map((tab) => (shown: boolean) => tab.pane({ model, rebuild, state, visible: shown && !covered, painted }))}
       />
       <button
         type="button"
