@@ -185,8 +185,6 @@ describe('queryOrderState', () => {
     ['state that is not an object', counts({ TABLE: { REQUESTED: 'x' } }), { json: { data: [] } }, 'count'],
     ['order reply whose data is a text', counts({ TABLE: svc('1', 1) }), { json: { status: 200, data: 'x' } }, 'orders'],
     ['order reply that is not JSON', counts({ TABLE: svc('1', 1, '2', 1) }), { text: '<html>' }, 'orders'],
-    ['an order amount of another kind', counts({ TABLE: svc('1', 1) }), { json: { data: [{ ...order('1', 'REQUESTED'), amt: '23,000' }] } }, 'orders'],
-    ['a payment amount of another kind', counts({ TABLE: svc('1', 1) }), { json: { data: [{ ...order('1', 'REQUESTED'), payments: [{ payAmt: {} }] }] } }, 'orders'],
   ])('a malformed reply counts as a failure and never throws: %s', async (_name, c, o, where) => {
     state.requestOrderList = [order('old', 'REQUESTED')];
     countReply = () => c;
@@ -196,6 +194,57 @@ describe('queryOrderState', () => {
     expect(nos(state.requestOrderList)).toEqual(['old']);
     if (where === 'count') expect(state.currentCountResp.message).toBe('');
     expect(state.orderPollFailure).toBeDefined();
+  });
+
+  describe('an order with a number it cannot read', () => {
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    const texts = () => reports().map((r) => JSON.parse(r.body as string).text as string);
+
+    it.each<[string, unknown, string | undefined]>([
+      ['amt', 'abc', 'a text of length 3'],
+      ['amt', {}, 'an object'],
+      ['deliveryAmt', true, 'a boolean'],
+      ['payAmt', '', 'a text of length 0'],
+      ['expectTime', [30], 'a list of length 1'],
+      ['amt', 1000.5, undefined],
+    ])('%s as %j: every order of the reply shows; the order and field are reported once', async (key, value, kind) => {
+      const bad = (status: string) => ({ ...order('1', status), [key]: value });
+      countReply = () => counts({ TABLE: svc('1,2', 2, '3', 1) });
+      orderReply = (req) => ({
+        json: { data: byNumbers(req) === '1,2' ? [bad('REQUESTED'), order('2', 'REQUESTED')] : [order('3', 'ACCEPTED')] },
+      });
+      await poll();
+      await settle();
+      expect([nos(state.requestOrderList), nos(state.acceptOrdertList)]).toEqual([['1', '2'], ['3']]);
+      expect([state.orderQueryFailCount, state.orderPollFailure]).toEqual([0, undefined]);
+      expect(texts()).toEqual(kind ? [`[ZemvoKrGetOrderRequest] 주문 값 읽기 실패\n- order : 1\n- field : ${key} (${kind})`] : []);
+
+      // Later polls, the order accepted meanwhile: nothing more is reported.
+      countReply = () => counts({ TABLE: svc('2', 1, '1,3', 2) });
+      orderReply = (req) => ({
+        json: { data: byNumbers(req) === '2' ? [order('2', 'REQUESTED')] : [bad('ACCEPTED'), order('3', 'ACCEPTED')] },
+      });
+      await poll();
+      await poll();
+      await settle();
+      expect([nos(state.requestOrderList), nos(state.acceptOrdertList), reports().length]).toEqual([['2'], ['1', '3'], 0]);
+    });
+
+    it('one report per order names each of its fields; a new field of the same order is told once more', async () => {
+      countReply = () => counts({ TABLE: svc('1,2', 2) });
+      let first: Record<string, unknown> = { ...order('1', 'REQUESTED'), amt: 'x', payments: [{ payAmt: {} }] };
+      orderReply = () => ({ json: { data: [first, { ...order('2', 'REQUESTED'), amt: false }] } });
+      await poll();
+      await settle();
+      expect(texts().sort()).toEqual([
+        '[ZemvoKrGetOrderRequest] 주문 값 읽기 실패\n- order : 1\n- field : amt (a text of length 1)\n- field : payments[0].payAmt (an object)',
+        '[ZemvoKrGetOrderRequest] 주문 값 읽기 실패\n- order : 2\n- field : amt (a boolean)',
+      ]);
+      first = { ...first, discountAmt: 'y' };
+      await poll();
+      await settle();
+      expect(texts()).toEqual(['[ZemvoKrGetOrderRequest] 주문 값 읽기 실패\n- order : 1\n- field : discountAmt (a text of length 1)']);
+    });
   });
 
   describe('the failure kept for the board', () => {

@@ -8,11 +8,15 @@ import {
   ZemvoKrGetOrderCall,
   ZemvoKrGetOrderCountCall,
 } from '../backend/api_requests/api_calls';
-import { failedReplyDetail, reportApiFailure } from '../backend/api_requests/failure_report';
+import {
+  failedReplyDetail,
+  reportApiFailure,
+  reportUnreadableNumbers,
+  resetUnreadableReportsForTests,
+} from '../backend/api_requests/failure_report';
 import type { CountStatusStruct } from '../backend/schema/structs';
 import { debugLog, errorText } from '../platform/log';
 import { keepUnchangedOrders } from '../backend/schema/util/keep_unchanged';
-import { orderNumberFault } from '../backend/schema/util/order_mapping';
 
 /** The present, non-empty number lists joined with ",". */
 export function combineServicesOrderNo(
@@ -32,6 +36,7 @@ let newestApplied = 0;
 export function resetOrderPollForTests(): void {
   pollsStarted = 0;
   newestApplied = 0;
+  resetUnreadableReportsForTests();
 }
 
 class MalformedReply extends Error {}
@@ -120,16 +125,7 @@ function ordersWithStatus(json: unknown, status: string): JsonObject[] {
   // Only a list or one order reads as orders; a text or a number is no list at all.
   if (typeof data !== 'object') throw new MalformedReply('order reply data is no list');
   const list = ZemvoKrGetOrderCall.data(json) ?? [];
-  const orders = list.filter(
-    (o): o is JsonObject =>
-      isJsonObject(o) && noText(o.status) === status,
-  );
-  // An amount of another kind would show as "0원": the reply changes nothing instead.
-  for (const order of orders) {
-    const fault = orderNumberFault(order);
-    if (fault) throw new MalformedReply(`order ${noText(order.no)}: ${fault} is no whole number`);
-  }
-  return orders;
+  return list.filter((o): o is JsonObject => isJsonObject(o) && noText(o.status) === status);
 }
 
 type Kind = 'requested' | 'accepted';
@@ -222,6 +218,8 @@ export async function queryOrderState(): Promise<void> {
         continue;
       }
       apply(() => setList(orders));
+      // Each order shows as far as it reads; what it cannot read is told to the operators once.
+      void reportUnreadableNumbers(label, orders);
     }
 
     apply(() => (state.orderPollFailure = failure));

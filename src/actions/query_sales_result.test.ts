@@ -128,6 +128,26 @@ describe('querySalesResult', () => {
     expect(fromTexts.toMap()).toEqual((await figuresOf(closed)).toMap());
   });
 
+  // Figures of `closed` with one amount of order 30 (COMPLETED) or 29 (CANCELED) changed.
+  it.each<[string, string, unknown, Record<string, number>, string | undefined]>([
+    ['30', 'amt', 'abc', { orderAmount: 20000, totalOrderAmount: 23040, totalOrderSalesAmount: 20520 }, 'a text of length 3'],
+    ['30', 'deliveryAmt', {}, { orderDeliveryAmount: 3000, totalOrderAmount: 23110, totalOrderSalesAmount: 20590 }, 'an object'],
+    ['30', 'discountAmt', true, { totalOrderDiscountAmount: 2500, totalOrderSalesAmount: 20640 }, 'a boolean'],
+    ['30', 'greenDeposit', '', { greenDeposit: 0, totalOrderAmount: 23130, totalOrderSalesAmount: 20610 }, 'a text of length 0'],
+    ['29', 'amt', 1000.5, { cancelAmount: 6000, totalCancelAmount: 6040, totalCancelSalesAmount: 5020 }, undefined],
+  ])('order %s with %s as %j: the list shows every order, the figures leave the amount out, one report', async (no, key, value, figures, kind) => {
+    const data = closed.map((o) => (o.no === no ? { ...o, [key]: value } : o));
+    reply = () => ({ json: { status: 200, message: '성공', data } });
+    for (let i = 0; i < 2; i++) await querySalesResult(undefined, ' ', day(14), 'TABLE', day(15));
+    await new Promise((r) => setTimeout(r, 0));
+
+    expect(state.closeOrderList.map((o) => o.no)).toEqual(closed.map((o) => o.no));
+    expect(state.statisticData.toMap()).toMatchObject({ orderCount: 3, cancelCount: 2, ...figures });
+    expect(reports().map((r) => JSON.parse(r.body as string).text)).toEqual(
+      kind ? [`[ZemvoKrGetOrderWithCondition] 주문 값 읽기 실패\n- order : ${no}\n- field : ${key} (${kind})`] : [],
+    );
+  });
+
   it('an empty period gives an empty list and zero figures with the period set', async () => {
     state.closeOrderList = [closed[0]];
     await querySalesResult(undefined, ' ', day(1), 'DELIVERY', day(1));
@@ -173,11 +193,6 @@ describe('querySalesResult', () => {
     [
       '2xx whose list holds no orders',
       { status: 200, json: { status: 200, message: '성공', data: ['1', null] } },
-      '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 200\n- status : 200\n- message : 성공',
-    ],
-    [
-      '2xx with an amount of another kind',
-      { status: 200, json: { status: 200, message: '성공', data: [closed[0], { ...closed[1], discountAmt: '20원' }] } },
       '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 200\n- status : 200\n- message : 성공',
     ],
     ['2xx that is no JSON', { status: 204, text: '' }, '[ZemvoKrGetOrderWithCondition] API 호출 실패\n- code : 204\n- status : null\n- message : null'],

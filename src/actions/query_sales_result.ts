@@ -5,13 +5,16 @@ import {
   ApiCallResponse,
   ZemvoKrGetOrderWithConditionCall,
 } from '../backend/api_requests/api_calls';
-import { reportApiFailure } from '../backend/api_requests/failure_report';
+import {
+  reportApiFailure,
+  reportUnreadableNumbers,
+  resetUnreadableReportsForTests,
+} from '../backend/api_requests/failure_report';
 import { OVLocalizations } from '../orvel/internationalization';
 import { dateTimeFormat, isJsonObject } from '../orvel/orvel_util';
 import { createStatisticDataFromOrderData } from '../orvel/custom_functions/statistics';
 import { debugLog } from '../platform/log';
 import { keepUnchangedOrders } from '../backend/schema/util/keep_unchanged';
-import { orderNumberFault } from '../backend/schema/util/order_mapping';
 
 export const SALES_QUERY_LABEL = 'ZemvoKrGetOrderWithCondition';
 
@@ -24,11 +27,11 @@ let newestApplied = 0;
 export function resetSalesQueryForTests(): void {
   queriesStarted = 0;
   newestApplied = 0;
+  resetUnreadableReportsForTests();
 }
 
 /**
- * The orders of a 2xx reply, or undefined when the reply lacks order objects or one holds a
- * number of another kind. One object
+ * The orders of a 2xx reply, or undefined when the reply lacks order objects. One object
  * reads as a list of one, as every list getter reads it.
  */
 function ordersOf(response: ApiCallResponse): JsonObject[] | undefined {
@@ -36,12 +39,6 @@ function ordersOf(response: ApiCallResponse): JsonObject[] | undefined {
   if (!isJsonObject(json)) return undefined;
   const list = ZemvoKrGetOrderWithConditionCall.data(json);
   if (!list || !list.every(isJsonObject)) return undefined;
-  // An amount of another kind would put "0원" into the list and the figures.
-  const fault = list.map(orderNumberFault).find((f) => f !== undefined);
-  if (fault) {
-    debugLog(`Sales reply refused: ${fault} is no whole number`);
-    return undefined;
-  }
   return list;
 }
 
@@ -115,6 +112,8 @@ export async function querySalesResult(
         s.to = copyDate(to);
       });
     });
+    // An order with a number it cannot read shows without it and is told to the operators once.
+    void reportUnreadableNumbers(SALES_QUERY_LABEL, list);
   } catch (e) {
     debugLog(`Sales query failed: ${String(e)}`);
   }

@@ -1,6 +1,8 @@
 // Failure reports to the team messenger: bot name, title and attachment come from the app
 // state at the moment of sending; the text names the request and what went wrong.
-import { OVAppState } from '../../app_state';
+import { OVAppState, type JsonObject } from '../../app_state';
+import { unreadableNumbers } from '../schema/util/order_mapping';
+import { valueKind } from '../../orvel/value_kind';
 import { ApiCallResponse, WexlaPostIncomingMessageCall, ZemvoKrGetOrderCall } from './api_calls';
 
 /** What the owner and the report are told when no reply came. */
@@ -89,4 +91,32 @@ export async function sendFailureReport(text: string): Promise<void> {
 /** Builds the standard report for a failed request and posts it. */
 export function reportApiFailure(label: string, response: ApiCallResponse): Promise<void> {
   return sendFailureReport(failureReportText(label, response));
+}
+
+// Every order number and field told of so far: a later reply holding them again says nothing.
+const toldUnreadable = new Set<string>();
+
+/** Tests only. */
+export function resetUnreadableReportsForTests(): void {
+  toldUnreadable.clear();
+}
+
+/**
+ * Reports the numbers of the given orders that cannot be read: one report per order naming its
+ * fields and their kinds (never their content), each shop, order and field once while the app
+ * runs. Not awaited by the callers, so the board shows the orders without waiting for the post.
+ */
+export function reportUnreadableNumbers(label: string, orders: readonly JsonObject[]): Promise<void> {
+  const shop = OVAppState.instance().currShopData.shopid;
+  const posts: Promise<void>[] = [];
+  for (const order of orders) {
+    const no = typeof order.no === 'string' || typeof order.no === 'number' ? String(order.no) : 'null';
+    const key = (field: string) => `${shop}\n${no}\n${field}`;
+    const fresh = unreadableNumbers(order).filter(({ field }) => !toldUnreadable.has(key(field)));
+    if (fresh.length === 0) continue;
+    for (const { field } of fresh) toldUnreadable.add(key(field));
+    const fields = fresh.map((f) => `- field : ${f.field} (${valueKind(f.value)})`);
+    posts.push(sendFailureReport([`[${label}] 주문 값 읽기 실패`, `- order : ${no}`, ...fields].join('\n')));
+  }
+  return Promise.all(posts).then(() => undefined);
 }

@@ -1,6 +1,7 @@
 // One line of an order's menu list: name (half the screen wide), count (a tenth) and the
 // amount right-aligned in the rest; shared by the menu, option and cancelled rows.
 import { TextStyleHelper, useOrvelTheme } from '../../orvel/orvel_theme';
+import { figureText } from '../../orvel/custom_functions/display_texts';
 
 export type LineItemLook = 'item' | 'option';
 
@@ -27,7 +28,7 @@ export function LineItemRow({ name, count, amount, look, countAlign, testId }: L
         {name}
       </span>
       <span data-cell="count" style={{ ...cell, flex: 'none', width: '10vw', textAlign: countAlign === 'end' ? 'right' : 'left' }}>
-        {`${count}개`}
+        {figureText(count, '개')}
       </span>
       <span data-cell="amount" style={{ ...cell, flex: '1 1 auto', textAlign: 'right' }}>
         {amount}

@@ -12,6 +12,12 @@ describe('MenuViewWidget', () => {
     ['a menu without options', new MenuDataStruct({ menuName: '참치김밥', cnt: 2, menuAmt: 9000 }), ['참치김밥|2개|9,000원']],
     ['a menu with no fields at all', new MenuDataStruct(), ['|0개|0원']],
     ['a large amount', new MenuDataStruct({ menuName: '단체 도시락', cnt: 30, menuAmt: 1234567 }), ['단체 도시락|30개|1,234,567원']],
+    // Numbers that could not be read: a dash each, never "0개" or "0원".
+    [
+      'a count and amounts it cannot read',
+      new MenuDataStruct({ menuName: '김밥', cnt: NaN, menuAmt: NaN, options: [new OptionDataStruct({ name: '햄', cnt: 1, amt: NaN })] }),
+      ['김밥|-|-', 'ㄴ 햄|1개|-'],
+    ],
     [
       'a menu with options',
       new MenuDataStruct({
@@ -42,6 +48,11 @@ describe('CanceledMenuViewWidget', () => {
     ['a cancelled line', new CanceledMenuDataStruct({ menuName: '모둠튀김', cnt: 1, amt: 12500 }), ['모둠튀김|1개|-12,500원']],
     ['a line of count 0: a blank in place of the minus', new CanceledMenuDataStruct({ menuName: '배달팁', cnt: 0, amt: 3000 }), ['배달팁|0개| 3,000원']],
     ['an empty line', new CanceledMenuDataStruct(), ['|0개| 0원']],
+    [
+      'amounts it cannot read: a dash, no sign in front',
+      new CanceledMenuDataStruct({ menuName: '세트', cnt: 1, amt: NaN, options: [new CanceledOptionDataStruct({ optName: '무', cnt: NaN, amt: NaN })] }),
+      ['세트|1개|-', 'ㄴ무|-|-'],
+    ],
     [
       'cancelled options: always a minus, "ㄴ" without a blank',
       new CanceledMenuDataStruct({

@@ -134,7 +134,8 @@ describe('the progress ring never shows NaN or a negative share', () => {
     // Minutes left count from the acceptance: ten minutes ahead leaves 30 + 10.
     ['an acceptance ahead of the device clock', { acceptedTime: '20250314121000' }, 0, '40분'],
     ['expected time used up', { acceptedTime: '20250314110000' }, 1, '0분'],
-    ['a non-numeric expected time', { expectTime: 'abc' }, 1, '0분'],
+    // No made-up minutes: a dash, and an empty ring.
+    ['a non-numeric expected time', { expectTime: 'abc' }, 0, '-'],
     ['an unreadable acceptance time', { acceptedTime: 'soon' }, 1, '0분'],
     ['a negative expected time', { expectTime: -10 }, 1, '0분'],
   ])('%s', (_name, fields, share, minutes) => {
@@ -341,6 +342,18 @@ describe('order cards', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each<[CardKind, JsonObject, string]>([
+    ['request', { amt: 'abc' }, '-'],
+    ['request', { amt: {}, menuPartCancels: [{ menuName: '김밥', cnt: 1, amt: 3000 }] }, '-부분취소'],
+    ['accept', { status: 'ACCEPTED', amt: true }, '-'],
+    ['close', { status: 'COMPLETED', amt: '' }, '-'],
+    ['close', { status: 'COMPLETED', serviceType: 'DELIVERY', amt: 15000, deliveryAmt: 'x' }, '메뉴주문금액 15,000원 / 배달비 -'],
+    ['close', { status: 'COMPLETED', amt: 1000.5 }, '1,000원'],
+  ])('the %s card with an amount it cannot read shows a dash, never 0원: %j', (kind, fields, amount) => {
+    mountCard(kind, order(fields));
+    expect(document.querySelector('[data-part="amount"]')?.textContent).toBe(amount);
   });
 
   it('the closed card shows its date line and badge', () => {

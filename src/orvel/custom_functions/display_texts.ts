@@ -55,6 +55,14 @@ export function identifyChannelServiceName(order: OrderDataStruct): string {
   return order.sourceTypeName;
 }
 
+/** What a number of an order shows when it could not be read: no made-up figure. */
+export const UNREADABLE_NUMBER_TEXT = '-';
+
+/** A number followed by its unit ("2개"); the dash alone when it could not be read. */
+export function figureText(n: number, unit: string): string {
+  return Number.isNaN(n) ? UNREADABLE_NUMBER_TEXT : `${n}${unit}`;
+}
+
 /** Thousands separators in every run of digits ("-1500" gives "-1,500"). */
 export function moneyPlaceHolder(text: string | null | undefined): string {
   return (text ?? '').replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');

@@ -87,6 +87,7 @@ describe('identifyAccept', () => {
     ['no acceptance time', '', 30, at(14, 0, 0), COMPLETE_DELIVERY],
     ['unreadable acceptance time', 'garbage', 30, at(14, 0, 0), COMPLETE_DELIVERY],
     ['acceptance time too short', '202403151400', 30, at(14, 0, 0), COMPLETE_DELIVERY],
+    ['expected time that could not be read', '20240315140000', NaN, at(14, 0, 0), COMPLETE_DELIVERY],
   ])('agency under way: %s', (_name, acceptedTime, expectTime, clock, code) => {
     pinClock(clock);
     for (const deliveryStatus of ['SUBMITTED', 'COOK_REQUESTED', 'ASSIGNED', 'PICKED_UP']) {
@@ -154,6 +155,8 @@ describe('correctExpectTimeListByChannelCookingTime', () => {
     [['15', '5', '10'], 5, ['5', '10', '15', '20', '30']],
     [[], 12, ['12', '30']],
     [['x', ' 5 ', '', '2.5'], 10, ['10', '15', '30']],
+    // A cooking time that could not be read corrects nothing.
+    [tens, NaN, tens],
   ])('%o with %i', (times, c, out) => {
     const given = [...times];
     expect(correctExpectTimeListByChannelCookingTime(given, c)).toEqual(out);
@@ -197,11 +200,14 @@ describe('delivery progress', () => {
     ['not yet cooked (code 1)', { ...coupang, cookedFlag: '', deliveryStatus: '', acceptedTime: accepted, expectTime: 30 }, undefined, at(14, 5, 0), 0, 1, ['조리\n완료', '']],
     ['agency call to be made (code 5)', { ...agency, deliveryStatus: 'CANCELED', expectTime: 30 }, 'BAROGO', at(14, 5, 0), 0, 1, ['', '']],
     ['pickup order', { serviceType: 'PICKUP', channelType: 'BAEMIN', acceptedTime: accepted, expectTime: 30 }, undefined, at(14, 5, 0), 0, 1, ['', '']],
+    // No made-up minutes: the ring shows a dash and stays empty.
+    ['expected time that could not be read', { ...coupang, acceptedTime: accepted, expectTime: NaN }, undefined, at(14, 5, 0), NaN, NaN, ['-', '\n배달중']],
   ])('%s', (_name, fields, rider, clock, minute, percent, status) => {
     pinClock(clock);
     const o = order(fields, rider);
     expect(getDeliveryProgressMinute(o)).toBe(minute);
-    expect(getDeliveryProgressPercent(o)).toBeCloseTo(percent, 10);
+    if (Number.isNaN(percent)) expect(getDeliveryProgressPercent(o)).toBeNaN();
+    else expect(getDeliveryProgressPercent(o)).toBeCloseTo(percent, 10);
     expect(getDeliveryProgressStatus(o)).toEqual(status);
   });
 

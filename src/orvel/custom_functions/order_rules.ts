@@ -3,7 +3,7 @@
 import { format } from 'date-fns';
 import type { AcceptTimeDataStruct, OrderDataStruct } from '../../backend/schema/structs';
 import { now } from '../../platform/clock';
-import { convertDeliveryStatusText, createStringListFromCSV, identifyChannelServiceName } from './display_texts';
+import { convertDeliveryStatusText, createStringListFromCSV, figureText, identifyChannelServiceName } from './display_texts';
 
 /** Services whose own riders deliver the order. */
 const PLATFORM_DELIVERY_SERVICES: ReadonlySet<string> = new Set([
@@ -52,8 +52,10 @@ export function parseLocalStamp(stamp: string | null | undefined): Date | undefi
 
 // Own or agency delivery under way: the agency call may be cancelled (3) until expectTime
 // minutes after acceptance; from then on the delivery may be completed (4). A missing or
-// unreadable acceptance time counts as "now less expectTime", so 4.
+// unreadable acceptance time counts as "now less expectTime", so 4; so does an expected time
+// that could not be read (the time counts as used up).
 function agencyCallTimeTest(order: OrderDataStruct): number {
+  if (Number.isNaN(order.expectTime)) return 4;
   const shifted = new Date(now().getTime() - order.expectTime * 60000);
   const t = Number(format(shifted, 'yyyyMMddHHmmss'));
   const a = parseLocalStamp(order.acceptedTime) ? Number(order.acceptedTime) : t;
@@ -140,8 +142,10 @@ export function presetExpectTimes(preset: AcceptTimeDataStruct | undefined): str
 /**
  * Expected-time choices under a channel's cooking time c: the choices shifted by c that stay
  * below 30, plus c and 30; above 30 only c itself. Texts that are no whole number are skipped.
+ * A cooking time that could not be read corrects nothing: the choices stay as given.
  */
 export function correctExpectTimeListByChannelCookingTime(times: readonly string[], c: number): string[] {
+  if (Number.isNaN(c)) return [...times];
   if (c > 30) return [String(c)];
   const values: number[] = [];
   for (const text of times) {
@@ -176,20 +180,28 @@ function elapsedMinutes(order: OrderDataStruct): number | undefined {
   return (now().getTime() - accepted.getTime()) / 60000;
 }
 
-/** Whole minutes left of the expected time; 0 once it is used up or outside the rule. */
+/**
+ * Whole minutes left of the expected time; 0 once it is used up or outside the rule; NaN (shown
+ * as "-") when the expected time could not be read.
+ */
 export function getDeliveryProgressMinute(order: OrderDataStruct): number {
   const elapsed = elapsedMinutes(order);
   const expect = order.expectTime;
   if (elapsed === undefined || expect <= 0) return 0;
+  if (Number.isNaN(expect)) return NaN;
   const m = Math.floor(elapsed);
   return m < expect ? expect - m : 0;
 }
 
-/** Elapsed share of the expected time, at most 1.0 (below 0 while acceptance lies ahead of the clock). */
+/**
+ * Elapsed share of the expected time, at most 1.0 (below 0 while acceptance lies ahead of the
+ * clock); NaN (an empty ring) when the expected time could not be read.
+ */
 export function getDeliveryProgressPercent(order: OrderDataStruct): number {
   const elapsed = elapsedMinutes(order);
   const expect = order.expectTime;
   if (elapsed === undefined || expect <= 0) return 1.0;
+  if (Number.isNaN(expect)) return NaN;
   return elapsed >= expect ? 1.0 : elapsed / expect;
 }
 
@@ -199,7 +211,7 @@ export function getDeliveryProgressStatus(order: OrderDataStruct): [string, stri
   const code = identifyAccept(order);
   if (code === 1) return ['조리\n완료', ''];
   if (code >= 2 && code <= 4) {
-    return [`${getDeliveryProgressMinute(order)}분`, `\n${convertDeliveryStatusText(order)}`];
+    return [figureText(getDeliveryProgressMinute(order), '분'), `\n${convertDeliveryStatusText(order)}`];
   }
   return ['', ''];
 }

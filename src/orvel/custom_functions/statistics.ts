@@ -1,11 +1,12 @@
 // Sales figures of a period from its closed orders.
 import type { JsonObject } from '../../app_state';
 import { StatisticOrderDataStruct, createOrderDataFromJson } from '../../backend/schema/structs';
+import { summand } from '../../backend/schema/util/whole_number';
 
 /**
  * Counts and sums over the completed orders and, apart, over the rejected and cancelled
- * ones; any other status (letter case counts) is skipped. `from`, `to`, `shopName` and
- * `datetime` stay unset.
+ * ones; any other status (letter case counts) is skipped. An amount that cannot be read adds
+ * nothing (the order still counts). `from`, `to`, `shopName` and `datetime` stay unset.
  */
 export function createStatisticDataFromOrderData(orders: readonly JsonObject[]): StatisticOrderDataStruct {
   let orderCount = 0;
@@ -23,21 +24,25 @@ export function createStatisticDataFromOrderData(orders: readonly JsonObject[]):
 
   for (const json of orders) {
     const order = createOrderDataFromJson(json);
-    const gross = order.amt + order.deliveryAmt + order.greenDeposit;
+    const amt = summand(order.amt);
+    const discountAmt = summand(order.discountAmt);
+    const deliveryAmt = summand(order.deliveryAmt);
+    const deposit = summand(order.greenDeposit);
+    const gross = amt + deliveryAmt + deposit;
     if (order.status === 'COMPLETED') {
       orderCount += 1;
-      orderAmount += order.amt;
-      orderDeliveryAmount += order.deliveryAmt;
-      greenDeposit += order.greenDeposit;
-      totalOrderDiscountAmount += order.discountAmt;
+      orderAmount += amt;
+      orderDeliveryAmount += deliveryAmt;
+      greenDeposit += deposit;
+      totalOrderDiscountAmount += discountAmt;
       totalOrderAmount += gross;
-      totalOrderSalesAmount += gross - order.discountAmt;
+      totalOrderSalesAmount += gross - discountAmt;
     } else if (order.status === 'REJECTED' || order.status === 'CANCELED') {
       cancelCount += 1;
-      cancelAmount += order.amt;
-      totalCancelDiscountAmount += order.discountAmt;
+      cancelAmount += amt;
+      totalCancelDiscountAmount += discountAmt;
       totalCancelAmount += gross;
-      totalCancelSalesAmount += gross - order.discountAmt;
+      totalCancelSalesAmount += gross - discountAmt;
     }
   }
 

@@ -7,8 +7,18 @@ describe('wonText', () => {
     [999, '999원'],
     [1234567, '1,234,567원'],
     [-1500, '-1,500원'],
-  ])('%i is written %j', (amount, text) => {
+    // An amount that could not be read: no figure at all.
+    [NaN, '-'],
+  ])('%d is written %j', (amount, text) => {
     expect(wonText(amount)).toBe(text);
+  });
+
+  it.each([
+    [3000, '-', '-3,000원'],
+    [0, ' ', ' 0원'],
+    [NaN, '-', '-'],
+  ])('%d after the sign %j is written %j', (amount, sign, text) => {
+    expect(wonText(amount, sign)).toBe(text);
   });
 });
 

@@ -1,9 +1,13 @@
 // The one way the app writes an amount in won and the date and time pieces of a time stamp.
-import { moneyPlaceHolder, substringText } from './display_texts';
+import { moneyPlaceHolder, substringText, UNREADABLE_NUMBER_TEXT } from './display_texts';
 
-/** An amount in won: its decimal digits with thousands commas, then "원"; a minus sign stays in front. */
-export function wonText(amount: number): string {
-  return `${moneyPlaceHolder(String(amount))}원`;
+/**
+ * An amount in won: its decimal digits with thousands commas, then "원"; a minus sign stays in
+ * front, after `sign` (a cancelled line's "-"). An amount that could not be read shows only the dash.
+ */
+export function wonText(amount: number, sign = ''): string {
+  if (Number.isNaN(amount)) return UNREADABLE_NUMBER_TEXT;
+  return `${sign}${moneyPlaceHolder(String(amount))}원`;
 }
 
 type Piece = 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss';

@@ -78,6 +78,8 @@ export function hashList(values: readonly unknown[]): number {
 
 export function valuesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  // A number that could not be read (NaN) equals itself, as its hash code does.
+  if (Number.isNaN(a) && Number.isNaN(b)) return true;
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (Array.isArray(a) && Array.isArray(b)) {
     if (a.length !== b.length) return false;

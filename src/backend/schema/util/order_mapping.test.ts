@@ -8,7 +8,7 @@ import {
   OrderDataStruct,
   PaymentDataStruct,
 } from '../structs';
-import { createOrderDataFromJson, discountLabel, orderNumberFault, paymentLabel } from './order_mapping';
+import { createOrderDataFromJson, discountLabel, paymentLabel, unreadableNumbers } from './order_mapping';
 
 const fullOrder = {
   no: '240131000123',
@@ -173,22 +173,35 @@ describe('whole numbers of an order object', () => {
     return order;
   }
 
-  it('the full order has none of another kind', () => {
-    expect(orderNumberFault(fullOrder)).toBeUndefined();
+  it('the full order has none that cannot be read', () => {
+    expect(unreadableNumbers(fullOrder)).toEqual([]);
   });
 
-  it.each(numbers)('%s: a decimal text reads as its number; absent and null read 0', (path, read) => {
-    for (const [value, reads] of [['23000', 23000], ['-500', -500], [23000, 23000], [null, 0], [undefined, 0]] as const) {
+  it.each(numbers)('%s: a decimal text reads as its number, a fraction as its whole part; absent and null read 0', (path, read) => {
+    for (const [value, reads] of [
+      ['23000', 23000], ['-500', -500], [23000, 23000], [1000.5, 1000], [-2.5, -2], [null, 0], [undefined, 0],
+    ] as const) {
       const order = withValue(path, value);
-      expect(orderNumberFault(order)).toBeUndefined();
+      expect(unreadableNumbers(order)).toEqual([]);
       expect(read(createOrderDataFromJson(order))).toBe(reads);
     }
   });
 
-  it.each(numbers)('%s: any other value is named as the fault', (path) => {
-    for (const value of ['23,000', '23000원', '', ' 1', '2.5', 2.5, 1e21, true, {}, [1]]) {
-      expect(orderNumberFault(withValue(path, value))).toBe(path);
+  it.each(numbers)('%s: any other value reads NaN, never 0, and is named with its value', (path, read) => {
+    for (const value of ['23,000', '23000원', '', ' 1', '2.5', 'abc', 1e21, true, {}, [1]]) {
+      const order = withValue(path, value);
+      expect(unreadableNumbers(order)).toEqual([{ field: path, value }]);
+      expect(read(createOrderDataFromJson(order))).toBeNaN();
     }
+  });
+
+  it('names every unreadable number of an order, and a record holding one still equals its copy', () => {
+    const order = withValue('payments[0].payAmt', {});
+    order.amt = 'abc';
+    expect(unreadableNumbers(order).map((u) => u.field)).toEqual(['amt', 'payments[0].payAmt']);
+    const record = createOrderDataFromJson(order);
+    expect(record.equals(createOrderDataFromJson(order))).toBe(true);
+    expect(record.hashCode()).toBe(createOrderDataFromJson(order).hashCode());
   });
 });
 

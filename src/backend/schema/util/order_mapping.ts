@@ -1,7 +1,7 @@
 // Turns one order object of the backend's order replies into an OrderDataStruct, with Korean
 // display labels for its payments and discounts. Pure: the JSON object is left as it is.
 import { isJsonObject } from '../../../orvel/orvel_util';
-import { wholeNumberOf } from './whole_number';
+import { recordNumberOf } from './whole_number';
 import { CanceledMenuDataStruct } from '../structs/canceled_menu_data_struct';
 import { CanceledOptionDataStruct } from '../structs/canceled_option_data_struct';
 import { DeliveryInfoDataStruct } from '../structs/delivery_info_data_struct';
@@ -19,10 +19,9 @@ function text(m: Json, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-// A decimal text reads as its number. The replies are checked first (orderNumberFault), so the
-// 0 for a value of another kind is never shown for a real one.
+// A decimal text reads as its number; a value of another kind reads NaN, never a made-up 0.
 function int(m: Json, key: string): number {
-  return wholeNumberOf(m[key]) ?? 0;
+  return recordNumberOf(m[key]);
 }
 
 function objects(m: Json, key: string): Json[] {
@@ -230,47 +229,43 @@ const NUMBER_KEYS = {
   discounts: ['amt', 'companyAmt', 'companyDiscountAmt', 'shopDiscountAmt'],
 } as const;
 
-function wrongNumber(m: Json, keys: readonly string[], at: string): string | undefined {
-  for (const key of keys) if (wholeNumberOf(m[key]) === undefined) return `${at}${key}`;
-  return undefined;
+/** A number of an order object that its record cannot read, by its key path ("payments[0].payAmt"). */
+export interface UnreadableNumber {
+  field: string;
+  value: unknown;
 }
 
-function wrongNumberInList(
+function collect(m: Json, keys: readonly string[], at: string, out: UnreadableNumber[]): void {
+  for (const key of keys) if (Number.isNaN(recordNumberOf(m[key]))) out.push({ field: `${at}${key}`, value: m[key] });
+}
+
+function collectInList(
   m: Json,
   list: 'menus' | 'menuPartCancels' | 'payments' | 'discounts',
-  nested?: 'options' | 'optionPartCancels',
-): string | undefined {
-  const items = objects(m, list);
-  for (let i = 0; i < items.length; i++) {
+  nested: 'options' | 'optionPartCancels' | undefined,
+  out: UnreadableNumber[],
+): void {
+  objects(m, list).forEach((item, i) => {
     const at = `${list}[${i}].`;
-    const fault = wrongNumber(items[i], NUMBER_KEYS[list], at);
-    if (fault) return fault;
-    if (nested) {
-      const inner = objects(items[i], nested);
-      for (let j = 0; j < inner.length; j++) {
-        const f = wrongNumber(inner[j], NUMBER_KEYS[nested], `${at}${nested}[${j}].`);
-        if (f) return f;
-      }
-    }
-  }
-  return undefined;
+    collect(item, NUMBER_KEYS[list], at, out);
+    if (nested) objects(item, nested).forEach((inner, j) => collect(inner, NUMBER_KEYS[nested], `${at}${nested}[${j}].`, out));
+  });
 }
 
 /**
- * The first key of an order object whose value is neither a whole number, nor its decimal text,
- * nor missing (absent or null), such as "payments[0].payAmt"; undefined when every number reads.
- * A reply holding such an order is refused whole, rather than shown with a 0 in its place.
+ * Every number of an order object that is neither a finite number, nor a decimal text, nor
+ * missing (absent or null): its record shows "-" there and sums leave it out.
  */
-export function orderNumberFault(json: unknown): string | undefined {
-  if (!isJsonObject(json)) return undefined;
+export function unreadableNumbers(json: unknown): UnreadableNumber[] {
+  const out: UnreadableNumber[] = [];
+  if (!isJsonObject(json)) return out;
   const m = json as Json;
+  collect(m, NUMBER_KEYS.order, '', out);
   const deliveryInfo = m['deliveryInfo'];
-  return (
-    wrongNumber(m, NUMBER_KEYS.order, '') ??
-    (isJsonObject(deliveryInfo) ? wrongNumber(deliveryInfo as Json, NUMBER_KEYS.deliveryInfo, 'deliveryInfo.') : undefined) ??
-    wrongNumberInList(m, 'menus', 'options') ??
-    wrongNumberInList(m, 'menuPartCancels', 'optionPartCancels') ??
-    wrongNumberInList(m, 'payments') ??
-    wrongNumberInList(m, 'discounts')
-  );
+  if (isJsonObject(deliveryInfo)) collect(deliveryInfo as Json, NUMBER_KEYS.deliveryInfo, 'deliveryInfo.', out);
+  collectInList(m, 'menus', 'options', out);
+  collectInList(m, 'menuPartCancels', 'optionPartCancels', out);
+  collectInList(m, 'payments', undefined, out);
+  collectInList(m, 'discounts', undefined, out);
+  return out;
 }

@@ -1,5 +1,6 @@
 // How the app reads a whole number from a text or a reply value: plain decimal digits only,
-// and only within the integers a JSON number carries exactly.
+// and only within the integers a JSON number carries exactly. A record's number that cannot be
+// read is NaN, so no made-up figure stands in for it.
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** The integer a decimal text holds ("30", "-5", "+7"), or undefined for any other text. */
@@ -11,13 +12,33 @@ export function decimalInteger(text: string): number | undefined {
 }
 
 /**
- * A reply's whole-number value: a JSON integer, or a decimal text of one (some replies carry
- * amounts as texts). Absent and null are missing and read 0; any other value is of the wrong
- * kind and gives undefined, for the caller to refuse the reply.
+ * A reply's whole-number value where a reply of another kind is refused (the agency list, and
+ * the call times the app sends back): a JSON integer, or a decimal text of one. Absent and null
+ * are missing and read 0; any other value is of the wrong kind and gives undefined.
  */
 export function wholeNumberOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string') return decimalInteger(value);
   return undefined;
+}
+
+/**
+ * A record's number from a reply value: absent and null read 0, a finite JSON number its whole
+ * part, a decimal text its integer (some replies carry amounts as texts). Anything else cannot be
+ * read and gives NaN, which the display texts show as "-" and sums leave out.
+ */
+export function recordNumberOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') {
+    const whole = Math.trunc(value);
+    return Number.isSafeInteger(whole) ? whole : NaN;
+  }
+  if (typeof value === 'string') return decimalInteger(value) ?? NaN;
+  return NaN;
+}
+
+/** A record's number as a sum takes it: one that could not be read adds nothing. */
+export function summand(n: number): number {
+  return Number.isNaN(n) ? 0 : n;
 }

@@ -548,6 +548,17 @@ describe('information screen', () => {
       [['총 주문금액', '21,000원'], ['총 결제금액', '17,777원'], ['부분취소 금액 합계', '3,000원'], ['판매금액', '18,000원']],
     ],
     ['a negative discount', { serviceType: 'TABLE', discountAmt: -500 }, [['총 주문금액', '21,000원'], ['할인금액', '-500원'], ['총 결제금액', '22,000원']]],
+    // Amounts that cannot be read show a dash, never a made-up "0원".
+    [
+      'amounts it cannot read',
+      { amt: 'abc', deliveryAmt: {}, payAmt: true },
+      [['총 주문금액', '-'], ['배달비', '-'], ['할인금액', '2,000원'], ['총 결제금액', '-']],
+    ],
+    [
+      'a discount and a partial cancel it cannot read',
+      { serviceType: 'PICKUP', discountAmt: 'x', partCancelAmt: '' },
+      [['총 주문금액', '21,000원'], ['할인금액', '-'], ['총 결제금액', '22,000원'], ['부분취소 금액 합계', '-'], ['판매금액', '-']],
+    ],
   ])('shows the amounts of %s', async (_case, fields, rows) => {
     await openDetail(renderRouter(), orderOf(fields));
     expect(amounts()).toEqual(rows);

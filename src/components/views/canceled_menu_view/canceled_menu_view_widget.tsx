@@ -20,7 +20,7 @@ export function CanceledMenuViewWidget({ canceledMenu }: { canceledMenu: Cancele
         countAlign="start"
         name={canceledMenu.menuName}
         count={canceledMenu.cnt}
-        amount={`${sign}${wonText(canceledMenu.amt)}`}
+        amount={wonText(canceledMenu.amt, sign)}
       />
       {options.length > 0 && (
         <>

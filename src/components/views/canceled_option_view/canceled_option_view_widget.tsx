@@ -15,7 +15,7 @@ export function CanceledOptionViewWidget({ canceledOption }: { canceledOption: C
       countAlign="start"
       name={`ㄴ${canceledOption.optName}`}
       count={canceledOption.cnt}
-      amount={`-${wonText(canceledOption.amt)}`}
+      amount={wonText(canceledOption.amt, '-')}
     />
   );
 }
