@@ -244,6 +244,18 @@ describe('order actions', () => {
     expect(backend.control.customerNotices().map((n) => n.orderNo)).toEqual([waiting.no]);
   });
 
+  // The board's next step reads the cooked mark: without it a second tap sends a second notice.
+  it.each([
+    ['the cooked request', 'PATCH', 'cooked', { serviceType: 'DELIVERY', channelType: 'COUPANG' }],
+    ['the customer notice', 'POST', 'alimtalk', { serviceType: 'PICKUP', channelType: 'BAEMIN', sourceType: '' }],
+  ] as const)('%s marks an accepted order cooked in the records the board reads', async (_name, method, action, fields) => {
+    const token = await signIn();
+    const order = backend.control.addOrder({ status: 'ACCEPTED', cookedFlag: '', ...fields });
+    expect((await call(method, `/v1.3/order/${order.no}/${action}`, { token })).status).toBe(200);
+    const [read] = (await call('GET', `/v1.3/order?no=${order.no}`, { token })).json.data;
+    expect(read.cookedFlag).toBe('Y');
+  });
+
   it('answers 400 for a body that is not a list of orders', async () => {
     const token = await signIn();
     const r = await call('PATCH', '/v1.3/order/status', { token, body: { orderNo: '1', status: 'ACCEPTED' } });

@@ -269,6 +269,8 @@ export class BackendState {
     if (!order) return notFound(no);
     if (!OPEN.includes(order.status)) return refuse(no, RESULT.refused, '종료된 주문에는 알림을 보낼 수 없습니다.');
     this.notices.push({ at: new Date().toISOString(), orderNo: no, telNo: order.safeTelNo || order.telNo });
+    // A notice marks the order cooked, as the real backend does, so the card moves on to its next step.
+    order.cookedFlag = 'Y';
     return ok(no);
   }
 
