@@ -321,6 +321,18 @@ describe('faults', () => {
 
 describe('the control interface and its request log', () => {
   const own = () => `localhost:${backend.port}`;
+
+  // As the README's curl adds them: a delivery card has an address line to show.
+  it.each([
+    ['a delivery order gets an address', { serviceType: 'DELIVERY' }, { addr: expect.stringMatching(/\S/), addrDetail: expect.stringMatching(/\S/), roadAddr: expect.stringMatching(/\S/) }],
+    ['a table order gets none', {}, { serviceType: 'TABLE', addr: '', addrDetail: '', roadAddr: '' }],
+    ['a delivery keeps the address it is given', { serviceType: 'DELIVERY', addr: '부산광역시 중구 중앙대로 1', addrDetail: '' }, { addr: '부산광역시 중구 중앙대로 1', addrDetail: '' }],
+  ])('adds an order over HTTP: %s', async (_name, fields, expected) => {
+    const added = await connectControl(backend.url).addOrder(fields as Partial<OrderJson>);
+    const [read] = (await call('GET', `/v1.3/order?no=${added.no}`, { token: await signIn() })).json.data;
+    expect(read).toMatchObject(expected);
+  });
+
   it.each<[string, number, Record<string, string>]>([
     ['a client that is no browser page', 200, {}],
     ['a page of its own origin', 200, { Origin: 'https://HOST', 'Sec-Fetch-Site': 'same-origin' }],
