@@ -264,6 +264,27 @@ describe('order actions', () => {
   });
 });
 
+describe('the cooked notice', () => {
+  it('goes to the customer once: the card then offers to complete the order', async () => {
+    const c = e2e.session.control;
+    // A pick-up order of a channel that takes the customer notice instead of the cooked request.
+    const order = c.addOrder({ status: 'ACCEPTED', serviceType: 'PICKUP', channelType: 'BAEMIN', sourceType: '', channelService: '' });
+    const page = await openBoard(e2e);
+    await showTab(page, 1);
+    const nextStep = card(page, 'accept', order.no).getByTestId('next-step');
+    expect(await nextStep.getAttribute('aria-label')).toBe('조리 완료');
+    await nextStep.click();
+    await page.locator('[data-route="action:cookedNotify"]').waitFor({ timeout: PAGE_TIMEOUT });
+    await confirm(page).click();
+    await detailDialog(page).waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+    await expect.poll(() => nextStep.getAttribute('aria-label'), { timeout: PAGE_TIMEOUT }).toBe('완료 하기');
+
+    await nextStep.click();
+    await page.locator('[data-route="action:complete"]').waitFor({ timeout: PAGE_TIMEOUT });
+    expect([sent('alimtalk').length, c.customerNotices().length, sent('cooked').length]).toEqual([1, 1, 0]);
+  });
+});
+
 describe('a dialog closed while its request is out', () => {
   it('closes the details too once the late success shows the order has moved on', async () => {
     const c = e2e.session.control;

@@ -7,10 +7,15 @@ if [ ! -t 1 ] && [ -z "${FORCE_COLOR:-}" ]; then
 fi
 
 # Each command builds into its own folder, so a test run never overwrites what
-# `npm start` serves: `npm run build` writes dist/, `npm start` dist-local/ (the
-# local backend's default), the end-to-end tests dist-e2e/ unless E2E_DIST_DIR is set.
-KELMORA_LOCAL_DIR="dist-local"
+# `npm start` serves: `npm run build` writes dist/, the end-to-end tests dist-e2e/
+# unless E2E_DIST_DIR is set, and `npm start` one folder per port (the local backend's
+# default for that port), so two starts on two ports each serve their own build.
 KELMORA_E2E_DIR="dist-e2e"
+
+# The folder `npm start` builds into for the port $1 (test-backend/server.ts: localRunDir).
+kelmora_local_dir() {
+  echo "dist-local-$1"
+}
 
 # Build settings that point the app at the local test backend on
 # https://localhost:$1. They override any .env file, so a developer's own settings

@@ -4,19 +4,35 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** The host the local backend listens on (test-backend/server.ts). */
-const HOST = '127.0.0.1';
+/**
+ * The backend listens on 127.0.0.1, but the browser may reach https://localhost:<port> on either
+ * loopback address: a listener on any of them takes the page's requests.
+ */
+const HOSTS = ['127.0.0.1', '::1'];
+/** What listening on an address this machine lacks (no IPv6) gives: no one listens there either. */
+const ABSENT_ADDRESS = ['EADDRNOTAVAIL', 'EAFNOSUPPORT'];
 
 export function portTakenLine(port: number): string {
   return `port ${port} is already in use (is another \`npm start\` running?): stop it, or pick another port with BACKEND_PORT=<port>`;
 }
 
-/** Tries to listen on the port, as the backend will; true when that works. */
-export function portFree(port: number): Promise<boolean> {
+/** Tries to listen on the port on each loopback address in turn; true when no one else does. */
+export async function portFree(port: number): Promise<boolean> {
+  for (const host of HOSTS) {
+    if (!(await freeOn(port, host))) return false;
+  }
+  return true;
+}
+
+function freeOn(port: number, host: string): Promise<boolean> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', (e: NodeJS.ErrnoException) => (e.code === 'EADDRINUSE' ? resolve(false) : reject(e)));
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+    probe.once('error', (e: NodeJS.ErrnoException) => {
+      if (e.code === 'EADDRINUSE') resolve(false);
+      else if (ABSENT_ADDRESS.includes(e.code ?? '')) resolve(true);
+      else reject(e);
+    });
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
   });
 }
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# `npm start`: builds the app for the local test backend into dist-local/ and serves
-# both on https://localhost:$BACKEND_PORT (8443 by default) until stopped with Ctrl-C.
+# `npm start`: builds the app for the local test backend into dist-local-<port>/ and
+# serves both on https://localhost:$BACKEND_PORT (8443 by default) until stopped with Ctrl-C.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/local-env.sh
@@ -12,7 +12,8 @@ kelmora_install_deps
 # A taken port stops here, before the build overwrites what a running server serves.
 node --import tsx scripts/port_check.ts "$BACKEND_PORT"
 
-echo "==> build for https://localhost:$BACKEND_PORT into $KELMORA_LOCAL_DIR/"
-(kelmora_local_env "$BACKEND_PORT" && npx vite build --outDir "$KELMORA_LOCAL_DIR" --emptyOutDir)
+local_dir="$(kelmora_local_dir "$BACKEND_PORT")"
+echo "==> build for https://localhost:$BACKEND_PORT into $local_dir/"
+(kelmora_local_env "$BACKEND_PORT" && npx vite build --outDir "$local_dir" --emptyOutDir)
 
 exec npx tsx scripts/serve-local.ts

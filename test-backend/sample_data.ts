@@ -124,6 +124,14 @@ const ADDRESSES = [
   ['서울특별시 서초구 서초동 1303-22', '서초타워 14층', '서울특별시 서초구 서초대로 77길 55', '서초타워 14층'],
 ] as const;
 
+type AddressFields = Pick<OrderJson, 'addr' | 'addrDetail' | 'roadAddr' | 'roadAddrDetail'>;
+
+/** A delivery's address, one of the sample ones by customer; other services have none. */
+export function addressFields(service: ServiceType, customer: number): AddressFields {
+  const [addr, addrDetail, roadAddr, roadAddrDetail] = service === 'DELIVERY' ? ADDRESSES[customer % ADDRESSES.length] : ['', '', '', ''];
+  return { addr, addrDetail, roadAddr, roadAddrDetail };
+}
+
 function menuLine(m: MenuSeed): MenuJson {
   const options = (m.options ?? []).map((o) => ({ name: o.name, amt: o.amt, cnt: o.cnt ?? 1 }));
   const unit = m.price + options.reduce((s, o) => s + o.amt * o.cnt, 0);
@@ -172,8 +180,6 @@ export function buildOrder(no: string, seed: OrderSeed): OrderJson {
   const partCancelAmt = partCancels.reduce((s, c) => s + c.totAmt, 0);
   const payAmt = amt + deliveryAmt + greenDeposit - discountAmt - partCancelAmt;
   const customer = seed.customer ?? Number(no.slice(-2));
-  const [addr, addrDetail, roadAddr, roadAddrDetail] =
-    seed.service === 'DELIVERY' ? ADDRESSES[customer % ADDRESSES.length] : ['', '', '', ''];
   const onSite = seed.onSite !== undefined;
   const acceptedAt = seed.accepted ? new Date(seed.at.getTime() + seed.accepted.after * 60_000) : undefined;
   const first = menus[0];
@@ -185,10 +191,7 @@ export function buildOrder(no: string, seed: OrderSeed): OrderJson {
     serviceType: seed.service,
     telNo: `010${String(2000 + ((customer * 37) % 8000))}${String(1000 + ((customer * 53) % 9000))}`,
     safeTelNo: seed.channel.channelType === 'NONE' ? '' : `0504${String(10_000_000 + customer * 1371).slice(-8)}`,
-    addr,
-    addrDetail,
-    roadAddr,
-    roadAddrDetail,
+    ...addressFields(seed.service, customer),
     expectTime: seed.accepted?.expectTime ?? 0,
     deliveryStatus: seed.delivery?.status ?? '',
     deferPayType: seed.onSite ?? '',

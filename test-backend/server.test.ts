@@ -244,6 +244,18 @@ describe('order actions', () => {
     expect(backend.control.customerNotices().map((n) => n.orderNo)).toEqual([waiting.no]);
   });
 
+  // The board's next step reads the cooked mark: without it a second tap sends a second notice.
+  it.each([
+    ['the cooked request', 'PATCH', 'cooked', { serviceType: 'DELIVERY', channelType: 'COUPANG' }],
+    ['the customer notice', 'POST', 'alimtalk', { serviceType: 'PICKUP', channelType: 'BAEMIN', sourceType: '' }],
+  ] as const)('%s marks an accepted order cooked in the records the board reads', async (_name, method, action, fields) => {
+    const token = await signIn();
+    const order = backend.control.addOrder({ status: 'ACCEPTED', cookedFlag: '', ...fields });
+    expect((await call(method, `/v1.3/order/${order.no}/${action}`, { token })).status).toBe(200);
+    const [read] = (await call('GET', `/v1.3/order?no=${order.no}`, { token })).json.data;
+    expect(read.cookedFlag).toBe('Y');
+  });
+
   it('answers 400 for a body that is not a list of orders', async () => {
     const token = await signIn();
     const r = await call('PATCH', '/v1.3/order/status', { token, body: { orderNo: '1', status: 'ACCEPTED' } });
@@ -309,6 +321,18 @@ describe('faults', () => {
 
 describe('the control interface and its request log', () => {
   const own = () => `localhost:${backend.port}`;
+
+  // As the README's curl adds them: a delivery card has an address line to show.
+  it.each([
+    ['a delivery order gets an address', { serviceType: 'DELIVERY' }, { addr: expect.stringMatching(/\S/), addrDetail: expect.stringMatching(/\S/), roadAddr: expect.stringMatching(/\S/) }],
+    ['a table order gets none', {}, { serviceType: 'TABLE', addr: '', addrDetail: '', roadAddr: '' }],
+    ['a delivery keeps the address it is given', { serviceType: 'DELIVERY', addr: '부산광역시 중구 중앙대로 1', addrDetail: '' }, { addr: '부산광역시 중구 중앙대로 1', addrDetail: '' }],
+  ])('adds an order over HTTP: %s', async (_name, fields, expected) => {
+    const added = await connectControl(backend.url).addOrder(fields as Partial<OrderJson>);
+    const [read] = (await call('GET', `/v1.3/order?no=${added.no}`, { token: await signIn() })).json.data;
+    expect(read).toMatchObject(expected);
+  });
+
   it.each<[string, number, Record<string, string>]>([
     ['a client that is no browser page', 200, {}],
     ['a page of its own origin', 200, { Origin: 'https://HOST', 'Sec-Fetch-Site': 'same-origin' }],

@@ -1,6 +1,6 @@
 // Local HTTPS backend for running and testing the app without the real services: the
 // order API, the app configuration file, the messenger webhook and the built app
-// (dist-local/ unless told), all on one origin, in memory.
+// (the local run's build for the port unless told), all on one origin, in memory.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -34,7 +34,7 @@ export interface BackendOptions {
   port?: number;
   /** Default 127.0.0.1; only loopback addresses are accepted. */
   host?: string;
-  /** The built app; default the local run's build (`npm start`). */
+  /** The built app; default the local run's build for the port (`npm start`). */
   distDir?: string;
 }
 
@@ -87,14 +87,19 @@ function localCertificate(): Promise<{ key: string; cert: string }> {
   return certificate;
 }
 
-/** The folder `npm start` builds into and the backend serves by default (scripts/local-env.sh). */
-export const LOCAL_RUN_DIR = 'dist-local';
+/**
+ * The folder `npm start` builds into for a port and the backend on that port serves by default
+ * (scripts/local-env.sh: kelmora_local_dir). One per port: a build for one port talks to that port.
+ */
+export function localRunDir(port: number): string {
+  return `dist-local-${port}`;
+}
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK.includes(host)) throw new Error(`the test backend listens on loopback only, not ${host}`);
   const port = options.port ?? defaultPort();
-  const distDir = path.resolve(options.distDir ?? path.join(ROOT, LOCAL_RUN_DIR));
+  const distDir = path.resolve(options.distDir ?? path.join(ROOT, localRunDir(port)));
 
   const state = new BackendState();
   const control = new BackendControl(state);
@@ -283,7 +288,7 @@ async function serveStatic(res: ServerResponse, distDir: string, pathname: strin
   const index = path.join(distDir, 'index.html');
   const html = await readFile(index).catch(() => undefined);
   if (!html) {
-    return sendText(res, 503, 'text/plain; charset=utf-8', `The app is not built (no ${index}): run "npm run build".`);
+    return sendText(res, 503, 'text/plain; charset=utf-8', `The app is not built (no ${index}): "npm start" builds it for its port and serves it.`);
   }
   res.setHeader('Cache-Control', 'no-store');
   return sendText(res, 200, CONTENT_TYPES['.html'], html);

@@ -6,6 +6,7 @@ import {
   PICKABLE_TIMES,
   SAMPLE_BIZ_NO,
   SAMPLE_PASSWORD,
+  addressFields,
   buildOrder,
   countOrders,
   generatedSeeds,
@@ -269,6 +270,8 @@ export class BackendState {
     if (!order) return notFound(no);
     if (!OPEN.includes(order.status)) return refuse(no, RESULT.refused, '종료된 주문에는 알림을 보낼 수 없습니다.');
     this.notices.push({ at: new Date().toISOString(), orderNo: no, telNo: order.safeTelNo || order.telNo });
+    // A notice marks the order cooked, as the real backend does, so the card moves on to its next step.
+    order.cookedFlag = 'Y';
     return ok(no);
   }
 
@@ -305,10 +308,12 @@ export class BackendState {
     return made;
   }
 
-  /** Adds one order: a waiting table order unless the fields say otherwise. */
+  /** Adds one order: a waiting table order unless the fields say otherwise; a delivery gets an address. */
   addOrder(fields: Partial<OrderJson> = {}): OrderJson {
     const now = this.clock();
-    const order: OrderJson = { ...buildOrder(orderNo(now, this.nextSeq++), plainSeed(now)), ...fields };
+    const no = orderNo(now, this.nextSeq++);
+    const base = buildOrder(no, plainSeed(now));
+    const order: OrderJson = { ...base, ...addressFields(fields.serviceType ?? base.serviceType, Number(no.slice(-2))), ...fields };
     this.orders.set(order.no, order);
     return order;
   }
