@@ -149,6 +149,31 @@ describe('router', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByTestId('b')).toBeNull();
   });
+
+  // A heavy page takes longer to build than its entry lasts: the entry must still be seen.
+  it.each([
+    ['the standard entry', undefined, 220, (page: HTMLElement) => page.classList.contains('ov-page-standard')],
+    ['the fade', { [TRANSITION_INFO_KEY]: new TransitionInfo(true, TransitionKind.fade, 300) }, 300, (page: HTMLElement) => page.style.animation !== ''],
+  ])('plays %s from the page\'s first drawn frame', (_name, extra, duration, entering) => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      const router = testRouter();
+      render(<RouterView router={router} />);
+      act(() => void router.pushNamed('B', { extra }));
+      const page = screen.getByTestId('b').closest('[data-route]') as HTMLElement;
+      act(() => vi.advanceTimersByTime(1000));
+      expect(entering(page)).toBe(true);
+      act(() => frames.splice(0).forEach((f) => f(performance.now())));
+      act(() => vi.advanceTimersByTime(duration - 1));
+      expect(entering(page)).toBe(true);
+      act(() => vi.advanceTimersByTime(1));
+      expect(entering(page)).toBe(false);
+    } finally {
+      frame.mockRestore();
+    }
+  });
 });
 
 describe('uncovering a page', () => {

@@ -160,6 +160,8 @@ interface Entry {
   opener?: Element | null;
   /** True while the entry plays its entry animation; a page uncovered later shows at once. */
   entering?: boolean;
+  /** Whether the entry animation's clock runs (from the page's first drawn frame). */
+  entryClock?: boolean;
   leaving?: boolean;
 }
 
@@ -340,6 +342,17 @@ export class OVRouter implements OVNavigator {
 
   private playEntry(entry: Entry): void {
     entry.entering = true;
+  }
+
+  /**
+   * The entry's first frame is being drawn, which is when its CSS entry animation starts: it
+   * counts its length from here. A clock started at the push would run out while a heavy page
+   * is still being built, and the page would show at once instead of fading in.
+   */
+  entryDrawn(key: number): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry?.entering || entry.entryClock) return;
+    entry.entryClock = true;
     const duration = entry.transition.withTransition ? entry.transition.duration : STANDARD_ENTRY_MS;
     setTimeout(() => {
       entry.entering = false;
@@ -501,6 +514,24 @@ function useDialogModality(ref: RefObject<HTMLDivElement | null>, entry: Entry):
   useEffect(() => (isDialog ? () => restoreFocus(entry.opener) : undefined), [isDialog, entry]);
 }
 
+/**
+ * Starts an entering page's animation clock in the frame that first draws it: a frame callback
+ * asked for after the commit runs just before that frame's style and paint.
+ */
+function useEntryClock(router: OVRouter, entry: Entry): void {
+  const entering = entry.kind === 'page' && entry.entering === true;
+  const key = entry.key;
+  useLayoutEffect(() => {
+    if (!entering) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      router.entryDrawn(key);
+      return;
+    }
+    const frame = requestAnimationFrame(() => router.entryDrawn(key));
+    return () => cancelAnimationFrame(frame);
+  }, [router, key, entering]);
+}
+
 const alignments: Record<string, CSSProperties['alignItems']> = {
   center: 'center',
   bottom: 'flex-end',
@@ -521,6 +552,7 @@ function EntryView({ router, entry, index, visible }: { router: OVRouter; entry:
   );
   const ref = useRef<HTMLDivElement>(null);
   useDialogModality(ref, entry);
+  useEntryClock(router, entry);
   const style: CSSProperties = { zIndex: index + 1, display: visible ? undefined : 'none' };
   // Only the top entry takes focus and taps; what lies under a dialog is out of reach.
   const inert = isTop ? undefined : true;
