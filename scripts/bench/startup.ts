@@ -116,7 +116,7 @@ export async function run(): Promise<void> {
       if (slowdown === 4 && orders > 0) {
         record({
           rank: 1.5,
-          name: `tap "로그인" to the board, beyond backend, ${orders}-order shop`,
+          name: `sign-in to the board, beyond backend, ${orders}-order shop`,
           value: `${signIn.toFixed(0)} ms`,
           target: `≤ ${BUDGET_SIGN_IN_EXTRA_MS} ms`,
           met: signIn <= BUDGET_SIGN_IN_EXTRA_MS,
