@@ -160,6 +160,8 @@ async function showNothing(s: Session): Promise<void> {
     for (const key of pages) nav.removeEntry(key);
   })()`);
   await s.page.waitForTimeout(1000);
+  const left = await s.page.locator('[data-page]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page')));
+  if (left.length > 0) throw new Error(`the session with no board still shows ${left.join(', ')}`);
 }
 
 async function showAlone(s: Session, location: string): Promise<void> {
