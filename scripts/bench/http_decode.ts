@@ -5,6 +5,7 @@ import { ApiCallResponse } from '../../src/backend/api_requests/api_manager';
 import { CapacitorHttpClient, type NativeHttpRequest } from '../../src/platform/http';
 import { generatedSeeds, numberOrders } from '../../test-backend/sample_data';
 import { line } from './support/browser_bench';
+import { record } from './support/report';
 
 const ROUNDS = 400;
 const BUDGET_RATIO = 1.2;
@@ -51,7 +52,14 @@ export async function run(): Promise<void> {
       pathCpu += await cpuMicros(phonePath);
     }
     const ratio = pathCpu / bareCpu;
-    console.log(`${orders} orders (${(text.length / 1024).toFixed(0)} KB of JSON), ${ROUNDS * 5} replies`);
+    console.log(`${orders} orders (${(text.length / 1024).toFixed(0)} KB of JSON), ${ROUNDS * 5} replies; path the phone's (reply handed over decoded, no text)`);
     line('  native client + reply reader ÷ one bare decode', ratio.toFixed(2), `≤ ${BUDGET_RATIO}`, ratio <= BUDGET_RATIO);
+    record({
+      rank: 6,
+      name: `phone's reply path ÷ one bare decode, ${orders} orders`,
+      value: ratio.toFixed(2),
+      target: `≤ ${BUDGET_RATIO}`,
+      met: ratio <= BUDGET_RATIO,
+    });
   }
 }

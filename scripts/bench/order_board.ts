@@ -1,10 +1,11 @@
 // The order board with 200 orders (100 waiting, 100 cooking) on the production build in
 // headless Chromium at 390 x 844 with the CPU slowed 4 x, against the local backend, beside a
 // reference page (scripts/bench/reference/: plain DOM, the same replies, fonts, texts and
-// boxes). Prints, each beside its target: first paint after sign-in, push to the new card
-// painted and one card's text changed to painted, as app ÷ reference measured alternately;
-// a poll's script, style and layout time with the board over the sign-in page (as after a
-// real sign-in) against the same poll with no board; the heap after 1,000 polls.
+// boxes, the same entry animation). Prints, each beside its target: first paint after
+// sign-in, push to the new card painted and one card's text changed to painted, as app ÷
+// reference measured alternately; a poll's script (sampling profiler), style and layout time
+// with the board over the sign-in page (as after a real sign-in) against the same poll with
+// nothing on screen that reads the app state; the heap after 1,000 polls.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -91,49 +92,112 @@ function checkSameCards(app: CardsOnScreen, reference: CardsOnScreen): string[] 
   return boxes;
 }
 
-async function metricsMs(cdp: CDPSession): Promise<{ script: number; work: number }> {
+/** The DevTools Performance metrics in ms: script, and style + layout. */
+async function metricsMs(cdp: CDPSession): Promise<{ script: number; styleLayout: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const value = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-  const script = value('ScriptDuration');
-  return { script, work: script + value('RecalcStyleDuration') + value('LayoutDuration') };
+  return { script: value('ScriptDuration'), styleLayout: value('RecalcStyleDuration') + value('LayoutDuration') };
 }
 
-/** Script, and script + style + layout, of one push-triggered poll up to its frame pair. */
-async function pollCost(s: Session): Promise<{ script: number; work: number }> {
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string } }>;
+  startTime: number;
+  endTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Samples that are no script: idle time, the browser's own work (style, layout, paint) and the root. */
+const NOT_SCRIPT = new Set(['(idle)', '(program)', '(root)']);
+
+/** Time the sampled profile spent in script, garbage collection included, in ms. */
+function profiledScriptMs(profile: CpuProfile): number {
+  const other = new Set(profile.nodes.filter((n) => NOT_SCRIPT.has(n.callFrame.functionName)).map((n) => n.id));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let at = profile.startTime;
+  let us = 0;
+  for (let i = 0; i < samples.length; i++) {
+    at += deltas[i];
+    // A sample stands for the time until the next one.
+    const span = i + 1 < samples.length ? deltas[i + 1] : profile.endTime - at;
+    if (!other.has(samples[i])) us += span;
+  }
+  return us / 1000;
+}
+
+interface PollCost {
+  /** Script by the sampling profiler + style + layout by the Performance metrics. */
+  work: number;
+  script: number;
+  /** Script as the Performance metrics count it. */
+  metricScript: number;
+}
+
+/** One push-triggered poll up to its frame pair, weighed by the profiler and the metrics. */
+async function pollCost(s: Session): Promise<PollCost> {
   const before = await metricsMs(s.cdp);
+  await s.cdp.send('Profiler.start');
   await pollOnce(s.page);
+  const { profile } = await s.cdp.send('Profiler.stop');
   const after = await metricsMs(s.cdp);
-  return { script: after.script - before.script, work: after.work - before.work };
+  const script = profiledScriptMs(profile);
+  return { work: script + after.styleLayout - before.styleLayout, script, metricScript: after.script - before.script };
+}
+
+/**
+ * Leaves the app signed in with nothing on screen that reads the app state: one empty entry,
+ * white over the whole screen, in a stack with no page. A poll then does its own work only.
+ */
+async function showNothing(s: Session): Promise<void> {
+  // Page text, not a function: the bench's own compiler would wrap a named function in a
+  // helper the page lacks.
+  await s.page.evaluate(`(() => {
+    const nav = window.__kelmoraNav;
+    nav.go('/StoreSettingPage');
+    const pages = nav.renderedEntries().map((e) => e.key);
+    void nav.showDialog({ builder: () => null, name: 'bench: nothing', label: 'bench', barrierColor: '#ffffff' });
+    for (const key of pages) nav.removeEntry(key);
+  })()`);
+  await s.page.waitForTimeout(1000);
+  const left = await s.page.locator('[data-page]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page')));
+  if (left.length > 0) throw new Error(`the session with no board still shows ${left.join(', ')}`);
+}
+
+async function showAlone(s: Session, location: string): Promise<void> {
+  await s.page.evaluate((l) => (window as unknown as Win).__kelmoraNav.go(l), location);
+  await s.page.waitForTimeout(1000);
 }
 
 interface PollFigures {
-  board: number[];
-  covered: number[];
-  bare: number[];
-  boardScript: number[];
-  bareScript: number[];
+  board: PollCost[];
+  bare: PollCost[];
+  covered: PollCost[];
+  settings: PollCost[];
 }
 
-/** Alternating blocks of polls: board over the sign-in page, the same under the settings page, and no board. */
+/**
+ * Alternating blocks of polls: the board over the sign-in page against nothing that reads the
+ * app state, then the board under the settings page against the settings page alone.
+ */
 async function pollFigures(board: Session, bare: Session, beforeEach: () => void): Promise<PollFigures> {
-  const f: PollFigures = { board: [], covered: [], bare: [], boardScript: [], bareScript: [] };
-  const block = async (s: Session, into: number[], script?: number[]) => {
+  const f: PollFigures = { board: [], bare: [], covered: [], settings: [] };
+  const block = async (s: Session, into: PollCost[]) => {
     for (let i = 0; i < POLLS_PER_BLOCK; i++) {
       beforeEach();
-      const cost = await pollCost(s);
-      into.push(cost.work);
-      script?.push(cost.script);
+      into.push(await pollCost(s));
     }
   };
+  const pair = async (b: number, first: () => Promise<void>, second: () => Promise<void>) => {
+    for (const run of b % 2 === 0 ? [first, second] : [second, first]) await run();
+  };
   for (let b = 0; b < BLOCKS; b++) {
-    if (b % 2 === 0) await block(board, f.board, f.boardScript);
-    await block(bare, f.bare, f.bareScript);
-    if (b % 2 === 1) await block(board, f.board, f.boardScript);
+    await pair(b, () => block(board, f.board), () => block(bare, f.bare));
     await board.page.evaluate(() => void (window as unknown as Win).__kelmoraNav.pushNamed('StoreSettingPage'));
-    await board.page.waitForTimeout(1000);
-    await block(board, f.covered);
+    await showAlone(bare, '/StoreSettingPage');
+    await pair(b, () => block(board, f.covered), () => block(bare, f.settings));
     await board.page.evaluate(() => (window as unknown as Win).__kelmoraNav.pop());
-    await board.page.waitForTimeout(1000);
+    await showNothing(bare);
   }
   return f;
 }
@@ -182,6 +246,7 @@ export async function run(): Promise<void> {
     // ---- First paint after sign-in, alternately ----
     const paints: Record<Side, number[]> = { app: [], reference: [] };
     const totals: Record<Side, number[]> = { app: [], reference: [] };
+    const drawn: Record<Side, number[]> = { app: [], reference: [] };
     const built: Record<Side, number[]> = { app: [], reference: [] };
     const kept: Partial<Record<Side, Session>> = {};
     let boxes: string[] = [];
@@ -192,6 +257,7 @@ export async function run(): Promise<void> {
         const span = await signInSpan(s.page, BOARD[side]);
         paints[side].push(span.extra);
         totals[side].push(span.total);
+        drawn[side].push(span.drawn);
         cards[side] = await cardsOnScreen(s.page);
         built[side].push(cards[side].built);
         if (i === SIGN_IN_PAIRS - 1) {
@@ -209,12 +275,11 @@ export async function run(): Promise<void> {
       .evaluateAll((lists) => lists.map((l) => Number(l.getAttribute('data-count'))));
     if (counts.join() !== `${WAITING},${COOKING}`) throw new Error(`the board lists ${counts.join(' and ')} orders, expected ${WAITING} and ${COOKING}`);
 
-    // No board: signed in the same way, then the settings page alone.
+    // No board: signed in the same way, then nothing on screen that reads the app state.
     const bare = await openSession(browser, backend, 'app', loginText);
     open.push(bare);
     await signInSpan(bare.page, BOARD.app);
-    await bare.page.evaluate(() => (window as unknown as Win).__kelmoraNav.go('/StoreSettingPage'));
-    await app.page.waitForTimeout(1500);
+    await showNothing(bare);
 
     // ---- Push to the new card painted, and one card's text changed to painted ----
     const pushes: Record<Side, number[]> = { app: [], reference: [] };
@@ -242,6 +307,11 @@ export async function run(): Promise<void> {
     checkSameCards(after.app, after.reference);
 
     // ---- Polls: board ÷ no board, script + style + layout ----
+    for (const s of [app, bare]) {
+      await s.cdp.send('Profiler.enable');
+      // Every 0.1 ms: a poll's few ms of script get tens of samples.
+      await s.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
     const noChange = await pollFigures(app, bare, () => {});
     const oneChange = await pollFigures(app, bare, () => {
       backend.control.updateOrder(topWaiting(), { desc: `바뀐 메뉴 ${++edits}개` });
@@ -249,6 +319,7 @@ export async function run(): Promise<void> {
 
     // ---- Heap after 1,000 polls with the board shown, one order changing (CPU at full speed) ----
     await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (const s of [app, bare]) await s.cdp.send('Profiler.disable');
     const soaked = topWaiting();
     await soak(app.page, 50, soaked);
     const heapBefore = await heapMb(app);
@@ -258,24 +329,39 @@ export async function run(): Promise<void> {
     console.log(
       `order board (production build, headless Chromium 390 x 844, CPU slowed ${CPU_SLOWDOWN} x, ${WAITING} waiting + ${COOKING} cooking orders)`,
     );
-    console.log('  first paint: tap "로그인" to the first frame showing the board with every font face loaded and laid out');
-    console.log('  (document.fonts.ready, no face loading, then a frame pair with nothing changed) and its entry animation over');
-    console.log(`  cards built at first paint: app ${median(built.app)}, reference ${median(built.reference)} (the cards on screen)`);
+    console.log('  first paint: tap "로그인" to the first frame showing the waiting cards on screen at full opacity in their');
+    console.log('  final font (document.fonts.ready, no face loading, no animation on or around them, then a frame pair with');
+    console.log('  nothing changed); both boards play the standard page entry (220 ms) from the frame that first draws them');
+    console.log(`  cards built by then: app ${median(built.app)}, reference ${median(built.reference)} (the reference builds the cards on screen only)`);
     if (boxes.length > 0) console.log(`  boxes that differ: ${boxes.join('; ')}`);
     ratioLine(1, 'first paint after sign-in, app ÷ reference', paints.app, paints.reference, TARGET_FIRST_PAINT);
     console.log(`    (tap to board: app ${ms(totals.app)}, reference ${ms(totals.reference)}, backend included)`);
+    console.log(
+      `    (tap to the frame that first drew the cards, their entry still to play: app ${ms(drawn.app)}, ` +
+        `reference ${ms(drawn.reference)}, ratio ${pairedRatio(drawn.app, drawn.reference).toFixed(2)}, beyond the backend)`,
+    );
     ratioLine(2, 'push → new card painted, app ÷ reference', pushes.app, pushes.reference, TARGET_PUSH);
     ratioLine(3, "one card's text changed → painted, app ÷ ref.", texts.app, texts.reference, TARGET_TEXT);
     console.log('  polls: a push message and its frame pair; the board over the sign-in page against the same sign-in');
-    console.log('  followed by the settings page alone (no board); script + style + layout from the Performance metrics');
+    console.log('  followed by nothing on screen that reads the app state (no board); script by the sampling profiler');
+    console.log('  (garbage collection included), style + layout by the Performance metrics; paint and compositing are');
+    console.log("  counted on neither side. The metrics' own script figure leaves out script run as a microtask (the");
+    console.log("  replies' promise callbacks, React's work after them): it is printed beside the profiler's");
+    const at = (costs: PollCost[], key: keyof PollCost) => median(costs.map((c) => c[key]));
     const pollLine = (rank: number, name: string, f: PollFigures, target: number) => {
-      const r = median(f.board) / median(f.bare);
-      const detail = `board ${median(f.board).toFixed(1)} ms, no board ${median(f.bare).toFixed(1)} ms per poll (script only ${median(f.boardScript).toFixed(1)} / ${median(f.bareScript).toFixed(1)} ms)`;
+      const r = at(f.board, 'work') / at(f.bare, 'work');
+      const detail =
+        `board ${at(f.board, 'work').toFixed(1)} ms, no board ${at(f.bare, 'work').toFixed(1)} ms per poll ` +
+        `(script ${at(f.board, 'script').toFixed(1)} / ${at(f.bare, 'script').toFixed(1)} ms; the metrics' script ` +
+        `${at(f.board, 'metricScript').toFixed(1)} / ${at(f.bare, 'metricScript').toFixed(1)} ms)`;
       line(name, r.toFixed(2), `≤ ${target}`, r <= target);
       console.log(`    ${detail}`);
       record({ rank, name, value: r.toFixed(2), target: `≤ ${target}`, met: r <= target, detail });
-      const c = median(f.covered) / median(f.bare);
-      console.log(`    same with the board under the settings page: ${c.toFixed(2)} (${median(f.covered).toFixed(1)} ms)`);
+      const c = at(f.covered, 'work') / at(f.settings, 'work');
+      console.log(
+        `    the board under the settings page ÷ the settings page alone: ${c.toFixed(2)} ` +
+          `(${at(f.covered, 'work').toFixed(1)} / ${at(f.settings, 'work').toFixed(1)} ms)`,
+      );
     };
     pollLine(4, 'poll, no change: board ÷ no board (s+s+l)', noChange, TARGET_NO_CHANGE);
     pollLine(5, 'poll, one order changed: board ÷ no board', oneChange, TARGET_ONE_CHANGE);

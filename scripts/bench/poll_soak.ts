@@ -1,13 +1,15 @@
 // Order poll soak: 1,000 polls for a 10-order and a 200-order shop, the local backend in a
-// process of its own. Prints, per shop, the client's CPU time per poll as a ratio to three
-// bare requests and JSON decodes of the same replies (budget 1.2), and the heap growth over
-// the run (budget under 5 MB). Only this process's CPU counts: the backend's never does.
+// process of its own, on the phone's path: the native client, whose plugin hands each reply
+// over decoded (no reply text). Prints, per shop, the client's CPU time per poll as a ratio
+// to three bare requests and one JSON decode of each of the same replies (budget 1.2), and the
+// heap growth over the run (budget under 5 MB). Only this process's CPU counts: the
+// backend's never does.
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { OVAppState } from '../../src/app_state';
 import { ZemvoKrPostTokenCall } from '../../src/backend/api_requests/api_calls';
 import { queryOrderState, resetOrderPollForTests } from '../../src/actions/query_order_state';
-import { setHttpClient, type HttpClient, type HttpRequest } from '../../src/platform/http';
+import { CapacitorHttpClient, setHttpClient, type HttpClient, type HttpMethod, type HttpRequest } from '../../src/platform/http';
 import { settings } from '../../src/settings';
 import { LocalHttpsClient } from '../../test-backend/local_https_client';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../../test-backend/sample_data';
@@ -25,13 +27,44 @@ const SHOPS = [
   { name: '200-order shop', waiting: 100, accepted: 100 },
 ];
 
-/** Records the requests one poll makes, so the baseline sends exactly the same ones. */
+const PATH = "the phone's: the native client, each reply handed over decoded, no reply text";
+
+/** One JSON decode of a reply's bytes: what the phone's bridge does once for every reply. */
+function decoded(body: Uint8Array): unknown {
+  return JSON.parse(new TextDecoder().decode(body));
+}
+
+/**
+ * The native client over the local backend: its plugin decodes a JSON reply, as CapacitorHttp
+ * does, so the app receives the value and no text.
+ */
+function phoneClient(local: LocalHttpsClient): HttpClient {
+  return new CapacitorHttpClient(async (options) => {
+    const res = await local.send({
+      method: options.method as HttpMethod,
+      url: options.url,
+      headers: Object.entries(options.headers),
+      body: options.data,
+      timeoutMs: options.readTimeout,
+    });
+    const json = (res.headers['content-type'] ?? '').includes('application/json');
+    return { status: res.status, headers: res.headers, data: json ? decoded(res.body) : new TextDecoder().decode(res.body) };
+  });
+}
+
+/**
+ * Records the requests one poll makes, so the baseline sends exactly the same ones, and
+ * whether every reply came decoded with no text, as on the phone.
+ */
 class CapturingClient implements HttpClient {
   readonly seen: HttpRequest[] = [];
+  withText = 0;
   constructor(private readonly inner: HttpClient) {}
-  send(req: HttpRequest) {
+  async send(req: HttpRequest) {
     this.seen.push(req);
-    return this.inner.send(req);
+    const res = await this.inner.send(req);
+    if (res.json === undefined || res.body.length > 0) this.withText++;
+    return res;
   }
 }
 
@@ -55,9 +88,10 @@ async function cpuMicros(work: () => Promise<void>): Promise<number> {
   return used.user + used.system;
 }
 
-async function soak(backend: BackendProcess, client: LocalHttpsClient, gc: () => void, shop: (typeof SHOPS)[number]): Promise<void> {
+async function soak(backend: BackendProcess, local: LocalHttpsClient, gc: () => void, shop: (typeof SHOPS)[number]): Promise<void> {
   await backend.control.reset();
   await backend.control.seedOrders({ waiting: shop.waiting, accepted: shop.accepted });
+  const client = phoneClient(local);
   setHttpClient(client);
   resetOrderPollForTests();
   const state = OVAppState.resetForTests();
@@ -72,6 +106,7 @@ async function soak(backend: BackendProcess, client: LocalHttpsClient, gc: () =>
   await queryOrderState();
   setHttpClient(client);
   const requests = capture.seen;
+  if (capture.withText > 0) throw new Error(`${capture.withText} of the poll's replies came as text, not decoded as on the phone`);
   if (requests.length !== 3 || state.requestOrderList.length !== shop.waiting || state.acceptOrdertList.length !== shop.accepted) {
     throw new Error(
       `unexpected poll: ${requests.length} requests, ${state.requestOrderList.length} waiting, ${state.acceptOrdertList.length} accepted`,
@@ -79,10 +114,7 @@ async function soak(backend: BackendProcess, client: LocalHttpsClient, gc: () =>
   }
 
   const bare = async () => {
-    for (const req of requests) {
-      const res = await client.send(req);
-      JSON.parse(new TextDecoder().decode(res.body));
-    }
+    for (const req of requests) decoded((await local.send(req)).body);
   };
 
   for (let i = 0; i < 50; i++) {
@@ -107,7 +139,7 @@ async function soak(backend: BackendProcess, client: LocalHttpsClient, gc: () =>
   const heapMb = (heapUsed(gc) - heapBefore) / 1024 / 1024;
   const ratio = pollCpu / bareCpu;
 
-  console.log(`${shop.name}: ${shop.waiting} waiting + ${shop.accepted} accepted, ${POLLS} polls`);
+  console.log(`${shop.name}: ${shop.waiting} waiting + ${shop.accepted} accepted, ${POLLS} polls; path ${PATH}`);
   console.log(`  client CPU per poll ${(pollCpu / POLLS / 1000).toFixed(2)} ms, per three bare requests + decodes ${(bareCpu / POLLS / 1000).toFixed(2)} ms`);
   line('  client CPU, poll ÷ bare', ratio.toFixed(2), `≤ ${BUDGET_RATIO}`, ratio <= BUDGET_RATIO);
   record({
@@ -116,22 +148,29 @@ async function soak(backend: BackendProcess, client: LocalHttpsClient, gc: () =>
     value: ratio.toFixed(2),
     target: `≤ ${BUDGET_RATIO}`,
     met: ratio <= BUDGET_RATIO,
-    detail: `${(pollCpu / POLLS / 1000).toFixed(2)} ms per poll, ${(bareCpu / POLLS / 1000).toFixed(2)} ms bare`,
+    detail: `${(pollCpu / POLLS / 1000).toFixed(2)} ms per poll, ${(bareCpu / POLLS / 1000).toFixed(2)} ms bare; path ${PATH}`,
   });
   line('  heap growth over the polls (Node)', `${heapMb.toFixed(2)} MB`, `< ${BUDGET_HEAP_MB} MB`, heapMb < BUDGET_HEAP_MB);
+  record({
+    rank: 9,
+    name: `poll soak, heap growth, ${shop.name}`,
+    value: `${heapMb.toFixed(2)} MB`,
+    target: `< ${BUDGET_HEAP_MB} MB`,
+    met: heapMb < BUDGET_HEAP_MB,
+  });
   if (state.orderQueryFailCount !== 0) console.log(`  failed requests counted: ${state.orderQueryFailCount}`);
 }
 
 export async function run(): Promise<void> {
   const backend = await startBackendProcess(PORT);
-  const client = new LocalHttpsClient();
+  const local = new LocalHttpsClient();
   const gc = gcFunction();
   try {
     settings.apiHost = new URL(backend.url).host;
     settings.webhookUrl = '';
-    for (const shop of SHOPS) await soak(backend, client, gc, shop);
+    for (const shop of SHOPS) await soak(backend, local, gc, shop);
   } finally {
-    client.agent.destroy();
+    local.close();
     await backend.stop();
   }
 }

@@ -2,9 +2,9 @@
 // backend, at full speed and with the CPU slowed 4 x (a cheap phone). Prints, each beside
 // its target: the gzip size of the JavaScript loaded before the splash page (170 KB, the
 // figure usually given for a mid-range phone), the time from navigation to the splash
-// page's first paint, and the time from tapping "로그인" to the order board's final frame
-// (every font face loaded, its entry over) beyond the backend's own reply time, for the
-// sample shop and for a 200-order shop.
+// page's first paint, and the time from tapping "로그인" to the first frame showing the
+// board's waiting cards in their final font at full opacity (its entry played) beyond the
+// backend's own reply time, for the sample shop and for a 200-order shop.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -92,7 +92,7 @@ export async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
     console.log(`startup (production build, headless Chromium, phone viewport, median of ${RUNS} cold starts)`);
-    console.log('  the board is there at the first frame showing it with every font face loaded and laid out, its entry over');
+    console.log('  the board is there at the first frame showing its waiting cards on screen in their final font at full opacity');
     for (const { slowdown, orders } of CASES) {
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, backend, outDir, slowdown, orders));
@@ -111,7 +111,17 @@ export async function run(): Promise<void> {
           record({ rank: 8, name: 'splash paint, CPU slowed 4 x', value: `${splash.toFixed(0)} ms`, target: `≤ ${BUDGET_SPLASH_MS} ms`, met: splash <= BUDGET_SPLASH_MS });
         }
       }
-      line('  tap "로그인" to the order board, beyond backend', `${at('extra').toFixed(0)} ms`, `≤ ${BUDGET_SIGN_IN_EXTRA_MS} ms`, at('extra') <= BUDGET_SIGN_IN_EXTRA_MS);
+      const signIn = at('extra');
+      line('  tap "로그인" to the order board, beyond backend', `${signIn.toFixed(0)} ms`, `≤ ${BUDGET_SIGN_IN_EXTRA_MS} ms`, signIn <= BUDGET_SIGN_IN_EXTRA_MS);
+      if (slowdown === 4 && orders > 0) {
+        record({
+          rank: 1.5,
+          name: `sign-in to the board, beyond backend, ${orders}-order shop`,
+          value: `${signIn.toFixed(0)} ms`,
+          target: `≤ ${BUDGET_SIGN_IN_EXTRA_MS} ms`,
+          met: signIn <= BUDGET_SIGN_IN_EXTRA_MS,
+        });
+      }
       console.log(`    (tap to board ${at('total').toFixed(0)} ms, of which backend replies ${at('backend').toFixed(0)} ms)`);
     }
   } finally {

@@ -38,9 +38,12 @@ describe('font files for the board', () => {
     serveOrders(kit, [...generatedSeeds(NOW, 'REQUESTED', 30), ...generatedSeeds(NOW, 'ACCEPTED', 30)]);
     let askedAtOpening: Set<string> | undefined;
     const router = await start(kit);
-    router.subscribe(() => {
+    // The board may be open already (the splash page opens it while starting).
+    const opened = () => {
       if (router.topName() === 'OrderPage') askedAtOpening ??= new Set(asked);
-    });
+    };
+    opened();
+    router.subscribe(opened);
     await advance(1000);
     expect(router.topName()).toBe('OrderPage');
     const missing = boardCharacters().filter((ch) => !askedAtOpening!.has(ch));

@@ -30,12 +30,28 @@ export const PROBE_SCRIPT = `
     document.fonts.forEach((f) => { if (f.status === 'loading') loading++; else if (f.status === 'loaded') loaded++; });
     return { loading, loaded };
   };
-  // The element's own entry animation and those of the boxes around it (a logo's fade inside
-  // the page is not the page's entry).
-  const entering = (el) => {
-    const list = [];
-    for (let n = el; n; n = n.parentElement) for (const a of n.getAnimations()) if (a.playState === 'running') list.push(a);
-    return list;
+  // The running animations (an entry, a transition) of the elements and of the boxes around
+  // them: a logo's fade inside a card is not the card's.
+  const moving = (els) => {
+    const list = new Set();
+    for (const el of els) for (let n = el; n; n = n.parentElement) for (const a of n.getAnimations()) if (a.playState === 'running') list.add(a);
+    return [...list];
+  };
+  // The opacity the element is drawn with: its own times that of every box around it.
+  const drawnOpacity = (el) => {
+    let o = 1;
+    for (let n = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    return o;
+  };
+  const onScreen = (el) => { const r = el.getBoundingClientRect(); return r.height > 0 && r.bottom > 0 && r.top < innerHeight; };
+  // What the owner looks at: the elements of \`within\` inside the one of \`selector\` that are on
+  // screen (the waiting cards of a board), or that element itself.
+  const watched = (selector, within) => {
+    const el = document.querySelector(selector);
+    if (!el) return null;
+    if (!within) return [el];
+    const inside = [...el.querySelectorAll(within)].filter(onScreen);
+    return inside.length > 0 ? inside : null;
   };
   const card = (no) => document.querySelector('[data-card="request"][data-order-no="' + no + '"]');
   const push = () => window.__kelmoraPush
@@ -43,35 +59,47 @@ export const PROBE_SCRIPT = `
     : window.__refPush();
   window.__bench = {
     /**
-     * The first frame that shows the element in its final font, after its entry animation:
-     * no font face loading, the entry animation done, and a frame pair in which nothing of
-     * that changed. Page time of the second frame.
+     * The first frame that shows what the owner looks at (see watched) in its final font and at
+     * full opacity: no font face loading, no animation running on it or around it, drawn at
+     * opacity 1, and a frame pair in which nothing of that changed. Page times of that second
+     * frame (final) and of the frame that first drew what is watched, at any opacity (drawn).
+     * An entry animation is waited for, so both pages must play the same one.
      */
-    finalFrame(selector) {
-      return bounded(this.settled(selector), 'final frame of ' + selector);
+    finalFrame(selector, within) {
+      return bounded(this.settled(selector, within), 'final frame of ' + (within ? selector + ' ' + within : selector));
     },
-    async settled(selector) {
-      const el = await when(() => document.querySelector(selector), selector);
+    async settled(selector, within) {
+      const what = within ? selector + ' ' + within : selector;
+      let drawn;
       for (;;) {
+        await when(() => document.querySelector(what), what);
+        // Boxes are read in a frame callback, where the frame lays them out anyway: a read
+        // right after the page changed them would lay them out an extra time.
+        const framed = await frame();
+        const els = watched(selector, within);
+        if (els === null) continue;
+        drawn ??= framed;
         await document.fonts.ready;
-        const moving = entering(el);
-        if (moving.length > 0) {
-          await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+        const running = moving(els);
+        if (running.length > 0) {
+          await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
           continue;
         }
         const before = faces();
         const at = await framePair();
         const after = faces();
-        if (before.loading === 0 && after.loading === 0 && before.loaded === after.loaded && entering(el).length === 0) return at;
+        const now = watched(selector, within);
+        const same = now !== null && now.length === els.length && now.every((el, i) => el === els[i]);
+        if (same && before.loading === 0 && after.loading === 0 && before.loaded === after.loaded && moving(now).length === 0 && now.every((el) => drawnOpacity(el) === 1)) return { final: at, drawn };
       }
     },
-    /** Taps the sign-in button; the page time of the tap and the final frame of the board. */
-    signIn(boardSelector) {
+    /** Taps the sign-in button; the page time of the tap and the final frame of the board's cards. */
+    signIn(boardSelector, within) {
       this.done = undefined;
-      const mark = this.finalFrame(boardSelector);
+      const mark = this.finalFrame(boardSelector, within);
       const tapped = performance.now();
       document.querySelector('[data-testid="login-button"]').click();
-      mark.then((painted) => { this.done = { tapped, painted }; });
+      mark.then(({ final, drawn }) => { this.done = { tapped, painted: final, drawn }; });
     },
     /** A push message (one poll); the page times of the push and of the frame pair after the card showed \`text\` (or was there). */
     async pushUntil(no, text) {
@@ -133,9 +161,9 @@ export interface CardsOnScreen {
 
 type Probe = {
   __bench: {
-    finalFrame(selector: string): Promise<number>;
-    signIn(boardSelector: string): void;
-    done?: { tapped: number; painted: number };
+    finalFrame(selector: string, within?: string): Promise<{ final: number; drawn: number }>;
+    signIn(boardSelector: string, within: string): void;
+    done?: { tapped: number; painted: number; drawn: number };
     pushUntil(no: string, text: string): Promise<{ t0: number; painted: number }>;
     poll(): Promise<void>;
     soak(n: number, no: string): Promise<void>;
@@ -144,6 +172,9 @@ type Probe = {
   };
 };
 export const finalFrame = (page: Page, selector: string) => page.evaluate((s) => (window as unknown as Probe).__bench.finalFrame(s), selector);
+
+/** The waiting cards, which the owner looks at once a board is there. */
+export const WAITING_CARDS = '[data-card="request"]';
 export const cardsOnScreen = (page: Page) => page.evaluate(() => (window as unknown as Probe).__bench.cards());
 export const pollOnce = (page: Page) => page.evaluate(() => (window as unknown as Probe).__bench.poll());
 export const soak = (page: Page, n: number, no: string) =>
@@ -153,17 +184,34 @@ export const soak = (page: Page, n: number, no: string) =>
 export const backendTime = (page: Page, from: number, until: number) =>
   page.evaluate(([f, u]) => (window as unknown as Probe).__bench.backend(f, u), [from, until] as const);
 
+export interface SignInSpan {
+  /** Tap to the final frame of the cards, beyond the backend's replies. */
+  extra: number;
+  total: number;
+  backend: number;
+  requests: number;
+  /** Tap to the frame that first drew the cards (their entry not played yet), beyond the backend. */
+  drawn: number;
+}
+
 /**
- * Taps "로그인" and gives the span from the tap to the final frame of `boardSelector`, beyond
- * the backend's replies. The driver looks for the result every 50 ms, not every frame, so it
- * makes the browser draw no frame of its own.
+ * Taps "로그인" and gives the span from the tap to the final frame of the waiting cards on
+ * screen in `boardSelector`, beyond the backend's replies. The driver looks for the result
+ * every 50 ms, not every frame, so it makes the browser draw no frame of its own.
  */
-export async function signInSpan(page: Page, boardSelector: string): Promise<{ extra: number; total: number; backend: number; requests: number }> {
-  await page.evaluate((s) => (window as unknown as Probe).__bench.signIn(s), boardSelector);
+export async function signInSpan(page: Page, boardSelector: string): Promise<SignInSpan> {
+  await page.evaluate(([s, w]) => (window as unknown as Probe).__bench.signIn(s, w), [boardSelector, WAITING_CARDS] as const);
   const handle = await page.waitForFunction(() => (window as unknown as Probe).__bench.done, undefined, { timeout: 60_000, polling: 50 });
-  const { tapped, painted } = (await handle.jsonValue()) as { tapped: number; painted: number };
+  const { tapped, painted, drawn } = (await handle.jsonValue()) as { tapped: number; painted: number; drawn: number };
   const replies = await backendTime(page, tapped, painted);
-  return { extra: painted - tapped - replies.ms, total: painted - tapped, backend: replies.ms, requests: replies.requests };
+  const untilDrawn = await backendTime(page, tapped, drawn);
+  return {
+    extra: painted - tapped - replies.ms,
+    total: painted - tapped,
+    backend: replies.ms,
+    requests: replies.requests,
+    drawn: drawn - tapped - untilDrawn.ms,
+  };
 }
 
 /** A push message until the card `no` shows `text` ('' : until it is there), beyond the poll's replies. */

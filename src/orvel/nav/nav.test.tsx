@@ -149,6 +149,61 @@ describe('router', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByTestId('b')).toBeNull();
   });
+
+});
+
+// A heavy page takes longer to build than its entry lasts: the entry must still be seen.
+describe("a page's entry", () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    setBackButton(new FakeBackButton());
+    vi.useFakeTimers();
+    // Frames are drawn only when the test says: a long build holds the first one back.
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+  const drawFrame = () => act(() => frames.splice(0).forEach((f) => f(performance.now())));
+
+  function pushB(extra?: Record<string, unknown>): HTMLElement {
+    const router = testRouter();
+    render(<RouterView router={router} />);
+    act(() => void router.pushNamed('B', { extra }));
+    return screen.getByTestId('b').closest('[data-route]') as HTMLElement;
+  }
+
+  it.each([
+    ['the standard entry', undefined, 220, (page: HTMLElement) => page.classList.contains('ov-page-standard')],
+    ['the fade', { [TRANSITION_INFO_KEY]: new TransitionInfo(true, TransitionKind.fade, 300) }, 300, (page: HTMLElement) => page.style.animation !== ''],
+  ])("plays %s from the page's first drawn frame", (_name, extra, duration, entering) => {
+    const page = pushB(extra);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(entering(page)).toBe(true);
+    drawFrame();
+    act(() => vi.advanceTimersByTime(duration - 1));
+    expect(entering(page)).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(entering(page)).toBe(false);
+  });
+
+  it('ends when its animation has played, however late the browser started it', async () => {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', { configurable: true, value: () => [{ finished }] });
+    try {
+      const page = pushB();
+      drawFrame();
+      act(() => vi.advanceTimersByTime(1000));
+      expect(page).toHaveClass('ov-page-standard');
+      await act(async () => finish());
+      expect(page).not.toHaveClass('ov-page-standard');
+    } finally {
+      delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+    }
+  });
 });
 
 describe('uncovering a page', () => {

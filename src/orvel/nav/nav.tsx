@@ -340,11 +340,14 @@ export class OVRouter implements OVNavigator {
 
   private playEntry(entry: Entry): void {
     entry.entering = true;
-    const duration = entry.transition.withTransition ? entry.transition.duration : STANDARD_ENTRY_MS;
-    setTimeout(() => {
-      entry.entering = false;
-      this.changed();
-    }, duration);
+  }
+
+  /** The page's entry animation has played (see useEntryClock). */
+  endEntry(key: number): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry?.entering) return;
+    entry.entering = false;
+    this.changed();
   }
 
   private routeFor(location: string): RouterRoute {
@@ -501,6 +504,39 @@ function useDialogModality(ref: RefObject<HTMLDivElement | null>, entry: Entry):
   useEffect(() => (isDialog ? () => restoreFocus(entry.opener) : undefined), [isDialog, entry]);
 }
 
+/**
+ * Ends an entering page's entry when its animation has played from the frame that first draws
+ * the page: a clock started at the push would run out while a heavy page is still being built,
+ * and the page would show at once instead of fading in. The animation itself says when it is
+ * over (a compositor may start it a little after that frame); without one, its length counts
+ * from the frame callback, which runs just before that frame's style and paint.
+ */
+function useEntryClock(router: OVRouter, entry: Entry, ref: RefObject<HTMLDivElement | null>): void {
+  const entering = entry.kind === 'page' && entry.entering === true;
+  const key = entry.key;
+  const duration = entry.transition.withTransition ? entry.transition.duration : STANDARD_ENTRY_MS;
+  useLayoutEffect(() => {
+    if (!entering) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawn = () => {
+      const el = ref.current;
+      const own = el && typeof el.getAnimations === 'function' ? el.getAnimations() : [];
+      // Cancelled (the page was covered at once) ends it too: uncovered, it shows at once.
+      if (own.length > 0) void Promise.allSettled(own.map((a) => a.finished)).then(() => router.endEntry(key));
+      else timer = setTimeout(() => router.endEntry(key), duration);
+    };
+    if (typeof requestAnimationFrame !== 'function') {
+      drawn();
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(drawn);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [router, key, entering, duration, ref]);
+}
+
 const alignments: Record<string, CSSProperties['alignItems']> = {
   center: 'center',
   bottom: 'flex-end',
@@ -521,6 +557,7 @@ function EntryView({ router, entry, index, visible }: { router: OVRouter; entry:
   );
   const ref = useRef<HTMLDivElement>(null);
   useDialogModality(ref, entry);
+  useEntryClock(router, entry, ref);
   const style: CSSProperties = { zIndex: index + 1, display: visible ? undefined : 'none' };
   // Only the top entry takes focus and taps; what lies under a dialog is out of reach.
   const inert = isTop ? undefined : true;
