@@ -17,6 +17,7 @@ import type { OrderDataStruct } from '../../backend/schema/structs';
 import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../orvel/orvel_theme';
 import { PullToRefreshColumn } from '../../orvel/pull_to_refresh';
 import { BUTTON_RESET } from '../../orvel/button_reset';
+import { useHeldWhilePressed } from '../../components/under_finger';
 import type { OrderPageModel, Rebuild } from './order_page_model';
 
 const theme = OrvelTheme.of();
@@ -150,10 +151,11 @@ export function cardWindow(count: number, top: number, height: number, overscan:
 /**
  * Where a column scrolled to `top` goes when its list of order numbers changes from `before`
  * to `after`, so that the first visible card that is still there stays where it was on
- * screen. At the very top the column stays there, and a new card appears at the top.
+ * screen. Near the top (the sort row still on screen) the column stays where it is, and a
+ * new card appears at the top.
  */
 export function anchoredScrollTop(before: readonly string[], after: readonly string[], top: number): number {
-  if (top <= 0) return top;
+  if (top < SORT_ROW_HEIGHT) return top;
   const at = new Map(after.map((no, i) => [no, i]));
   for (let i = Math.max(0, Math.floor((top - SORT_ROW_HEIGHT) / CARD_PITCH)); i < before.length; i++) {
     const moved = at.get(before[i]);
@@ -241,10 +243,11 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
  * screen it does no work and shows what it built last; it builds again once shown.
  */
 function OrderListTabView({ kind, model, rebuild, active, painted, mode }: OrderListTabProps) {
-  // Off screen, notices pass it by; it reads the newest list once shown.
-  const orders = useAppStateValue(ORDER_LISTS[kind].list, !active);
-  const last = useRef<ReactElement | undefined>(undefined);
   const column = useRef<HTMLElement | null>(null);
+  // Off screen, notices pass it by; it reads the newest list once shown. While a finger is
+  // down on the column, the cards under it stay as they are.
+  const orders = useHeldWhilePressed(column, useAppStateValue(ORDER_LISTS[kind].list, !active));
+  const last = useRef<ReactElement | undefined>(undefined);
   // The order numbers and the sort mode of the last build, for the anchoring.
   const shown = useRef<{ keys: readonly string[]; mode: SortMode | undefined } | undefined>(undefined);
   // The scrolled position in whole cards and the column's height: a build is asked for only
@@ -279,7 +282,7 @@ function OrderListTabView({ kind, model, rebuild, active, painted, mode }: Order
     shown.current = { keys, mode };
     const el = column.current;
     // The same orders in the same places ask for no layout read.
-    if (!before || before.mode !== mode || !el || scrolledTo.current <= 0 || sameKeys(before.keys, keys)) return;
+    if (!before || before.mode !== mode || !el || scrolledTo.current < SORT_ROW_HEIGHT || sameKeys(before.keys, keys)) return;
     const top = anchoredScrollTop(before.keys, keys, el.scrollTop);
     if (top !== el.scrollTop) {
       el.scrollTop = top;
