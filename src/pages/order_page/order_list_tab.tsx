@@ -274,23 +274,6 @@ function OrderListTabView({ kind, model, rebuild, active, painted, mode }: Order
   const sorted = building ? sortOrderList<JsonObject>([...orders], mode) : [];
   const keys = building ? orderKeys(sorted) : [];
 
-  // Before the paint: orders that came or went above the first visible card move the column
-  // by as much, so the cards on screen stay put.
-  useLayoutEffect(() => {
-    if (!building) return;
-    const before = shown.current;
-    shown.current = { keys, mode };
-    const el = column.current;
-    // The same orders in the same places ask for no layout read.
-    if (!before || before.mode !== mode || !el || scrolledTo.current < SORT_ROW_HEIGHT || sameKeys(before.keys, keys)) return;
-    const top = anchoredScrollTop(before.keys, keys, el.scrollTop);
-    if (top !== el.scrollTop) {
-      el.scrollTop = top;
-      onScroll(el);
-    }
-  });
-
-  if (!building) return last.current ?? null;
   const models = tab.models(model);
   const { Card, Placeholder } = tab;
   const { start, end } = cardWindow(sorted.length, view.row * CARD_PITCH, view.height, painted ? OVERSCAN_PX : 0);
@@ -302,7 +285,8 @@ function OrderListTabView({ kind, model, rebuild, active, painted, mode }: Order
     );
   }
   const list = tab.listController(model);
-  const element = (
+  // Off screen it shows what it built last, unchanged.
+  const element = !building ? (last.current ?? null) : (
     <PullToRefreshColumn
       columnRef={attachColumn}
       testId={`${kind}-column`}
@@ -328,7 +312,24 @@ function OrderListTabView({ kind, model, rebuild, active, painted, mode }: Order
       <div style={SCROLL_TOP_RESERVE} />
     </PullToRefreshColumn>
   );
-  last.current = element;
+  // Before the paint: orders that came or went above the first visible card move the column
+  // by as much, so the cards on screen stay put.
+  useLayoutEffect(() => {
+    if (!building) return;
+    // Kept once shown: a build that never reached the screen leaves nothing behind.
+    last.current = element ?? undefined;
+    const before = shown.current;
+    shown.current = { keys, mode };
+    const el = column.current;
+    // The same orders in the same places ask for no layout read.
+    if (!before || before.mode !== mode || !el || scrolledTo.current < SORT_ROW_HEIGHT || sameKeys(before.keys, keys)) return;
+    const top = anchoredScrollTop(before.keys, keys, el.scrollTop);
+    if (top !== el.scrollTop) {
+      el.scrollTop = top;
+      onScroll(el);
+    }
+  });
+
   return element;
 }
 
