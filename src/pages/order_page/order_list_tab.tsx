@@ -217,7 +217,8 @@ interface CardSlotProps {
   order: OrderDataStruct;
 }
 
-/** One card under its model, in its tap area; built again only for another record. */
+/** One card under its model, in its tap area; built again only for another record (the
+ * cards have no guard of their own against a build of the tab). */
 const CardSlot = memo(function CardSlot({ cardKey, cardModel, rebuild, Card, order }: CardSlotProps) {
   return wrapWithModel({
     model: cardModel,
