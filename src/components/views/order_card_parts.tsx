@@ -42,7 +42,8 @@ export interface CardView<M extends OrderCardModel> {
 
 /**
  * A card's model (the one its tab hands over) and its rebuild. A rebuild after the view has
- * gone, or after the model was disposed (its position left the list), does nothing.
+ * gone, or after the model was disposed (its order or position left the list, or the cards
+ * built around the screen), does nothing.
  */
 export function useCardView<M extends OrderCardModel>(type: ModelType<M>, order: OrderDataStruct): CardView<M> {
   const model = useCreateModel(type);

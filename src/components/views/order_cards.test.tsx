@@ -430,7 +430,7 @@ describe('order cards', () => {
     expect(pageRebuilds.count).toBe(before + 1);
   });
 
-  it('a card whose model was disposed (its position left the list) ignores the closing dialog', async () => {
+  it('a card whose model was disposed (its order left the list) ignores the closing dialog', async () => {
     const { router, pageRebuilds, model } = mountCard('accept', order({ status: 'ACCEPTED' }));
     fireEvent.click(screen.getByTestId('cancel'));
     model.dispose();

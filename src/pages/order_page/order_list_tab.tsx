@@ -132,7 +132,7 @@ interface OrderListTabProps {
 export const CARD_PITCH = CARD_HEIGHT.open + 8;
 /** Once the board has painted, cards are built this far above and below the screen; before,
  * only the screen's own. */
-export const OVERSCAN_PX = 1000;
+const OVERSCAN_PX = 1000;
 
 /**
  * The positions [start, end) of a list of `count` cards that lie on screen or within
