@@ -240,8 +240,9 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
  * A waiting or cooking tab. It copies and sorts its list at every build and shows one card
  * per order, keyed by the order's number, under the card model of that number; only the
  * cards on screen or near it are built (the list keeps the height of all of them). When
- * orders come or go above the cards on screen, those cards stay where they are. While off
- * screen it does no work and shows what it built last; it builds again once shown.
+ * orders come or go above the cards on screen, those cards stay where they are; while a
+ * finger is down on the column, its list waits until the finger lifts. While off screen it
+ * does no work and shows what it built last; it builds again once shown.
  */
 function OrderListTabView({ kind, model, rebuild, active, painted, mode }: OrderListTabProps) {
   const column = useRef<HTMLElement | null>(null);
