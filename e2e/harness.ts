@@ -346,3 +346,44 @@ export async function showTab(page: Page, index: 0 | 1 | 2): Promise<void> {
   await page.getByTestId(`tab-${index}`).click();
   await page.waitForFunction((i) => document.querySelector(`[data-testid="tab-${i}"]`)?.getAttribute('aria-selected') === 'true', index);
 }
+
+/** A point of the page, in CSS pixels from its top left. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger, or the mouse's main button, held down on the page until `lift`. */
+export interface Press {
+  move(to: Point): Promise<void>;
+  /** Ends the press where it is (a tap when it has not moved). */
+  lift(): Promise<void>;
+}
+
+/**
+ * Puts a finger down at `at` through the browser's own touch pipeline (CDP touch events,
+ * which `click()` cannot stand in for: it cannot keep a finger down), or presses the mouse's
+ * main button there; held until `lift`.
+ */
+export async function pressAt(page: Page, at: Point, input: 'touch' | 'mouse'): Promise<Press> {
+  if (input === 'mouse') {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    return { move: (to) => page.mouse.move(to.x, to.y), lift: () => page.mouse.up() };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  await touch('touchStart', [at]);
+  return {
+    move: (to) => touch('touchMove', [to]),
+    async lift() {
+      try {
+        await touch('touchEnd', []);
+      } finally {
+        await cdp.detach();
+      }
+    },
+  };
+}

@@ -1,11 +1,14 @@
 // The order board as the owner meets it after sign-in, in a phone-sized Chromium against the
-// local test backend: orders and counts, push and the 60-second poll, sorting, gestures,
-// the refused back key, the settings page above the board, and a second sign-in.
+// local test backend: orders and counts, push and the 60-second poll, sorting, gestures, a
+// tap while an order arrives under the finger, the refused back key, the settings page above
+// the board, and a second sign-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hitArea, newAppPage, PAGE_TIMEOUT, signIn, sessionPerFile, waitForRoute, type AppPage } from './harness';
+import { hitArea, newAppPage, PAGE_TIMEOUT, pressAt, signIn, sessionPerFile, waitForRoute, type AppPage, type Point } from './harness';
 
 const POLL_MS = 60_000;
+/** A waiting card's height and the gap under it. */
+const CARD_PITCH = 196;
 
 /** Order numbers of the cards in tab `i`, top to bottom. */
 async function cardNos(page: Page, i: number): Promise<string[]> {
@@ -25,28 +28,11 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** A finger on the touch screen, through the browser's own touch pipeline. */
-async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+/** A drag of the mouse or a finger by (dx, dy) in 12 steps. */
+async function drag(page: Page, input: 'touch' | 'mouse', from: Point, dx: number, dy: number): Promise<void> {
+  const press = await pressAt(page, from, input);
+  for (let i = 1; i <= 12; i++) await press.move({ x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 });
+  await press.lift();
 }
 
 describe('order board', () => {
@@ -168,26 +154,26 @@ describe('order board', () => {
     const page = await boardAfterSignIn();
     const column = await centre(page, '[data-testid="request-column"]');
     const top = { x: column.x, y: column.y - 200 };
-    expect(await countRequestsAfter(() => mouseDrag(page, top, 0, 220))).toBe(1);
-    expect(await countRequestsAfter(() => touchDrag(page, top, 0, 220))).toBe(1);
+    expect(await countRequestsAfter(() => drag(page, 'mouse', top, 0, 220))).toBe(1);
+    expect(await countRequestsAfter(() => drag(page, 'touch', top, 0, 220))).toBe(1);
     // A short pull does not refresh.
-    expect(await countRequestsAfter(() => mouseDrag(page, top, 0, 30))).toBe(0);
+    expect(await countRequestsAfter(() => drag(page, 'mouse', top, 0, 30))).toBe(0);
 
-    await mouseDrag(page, column, -220, 0);
+    await drag(page, 'mouse', column, -220, 0);
     await page.waitForFunction(() => document.querySelector('[data-testid="tab-1"]')?.getAttribute('aria-selected') === 'true');
     // The swipe ended on a card: the card took no tap.
     expect(await page.locator('[data-dialog="OrderDetailDialog"]').count()).toBe(0);
-    await touchDrag(page, column, 220, 0);
+    await drag(page, 'touch', column, 220, 0);
     await page.waitForFunction(() => document.querySelector('[data-testid="tab-0"]')?.getAttribute('aria-selected') === 'true');
     // A pull while the tabs still slide lands on one of them.
     await page.getByTestId('tab-1').click();
-    expect(await countRequestsAfter(() => touchDrag(page, top, 0, 220))).toBe(1);
+    expect(await countRequestsAfter(() => drag(page, 'touch', top, 0, 220))).toBe(1);
     // Once they rest, the cooking tab pulls too.
     await page.waitForFunction(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="accept-column"]') != null,
       top,
     );
-    expect(await countRequestsAfter(() => touchDrag(page, top, 0, 220))).toBe(1);
+    expect(await countRequestsAfter(() => drag(page, 'touch', top, 0, 220))).toBe(1);
   });
 
   /** The order number of the card under a point of the screen. */
@@ -232,6 +218,102 @@ describe('order board', () => {
     expect(await column.evaluate((el) => el.scrollTop)).toBe(0);
     const first = (await page.locator('[data-tab-index="0"] [data-card]').first().boundingBox())!;
     expect(await orderAt(page, { x: first.x + first.width / 2, y: first.y + 20 })).toBe(newest.no);
+  });
+
+  /** Closes the dialogs the board shows, as the back key does. */
+  async function closeDialogs(page: Page): Promise<void> {
+    const dialog = page.locator('[data-dialog="OrderDetailDialog"]');
+    for (let i = 0; i < 3 && (await dialog.count()) > 0; i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(300);
+    }
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  // The thumb rests on the first waiting card while a push brings a new order above it.
+  const targets = [
+    ['the card body', '[data-part="amount"]', 'none'],
+    ['the round button', '[data-testid="accept"]', 'popupAcceptOrderDialog'],
+    ['"거절하기"', '[data-testid="reject"]', 'popupRejectOrderDialog'],
+  ] as const;
+  it.each(['touch', 'mouse'] as const)(
+    'a %s tap while an order arrives acts on the order under it when it went down; then the new order shows at the top',
+    async (input) => {
+      e2e.session.control.seedOrders({ waiting: 3, accepted: 0 });
+      const page = await boardAfterSignIn();
+      const column = page.getByTestId('request-column');
+      const statuses = () => new Map(e2e.session.control.orders().map((o) => [o.no, o.status]));
+      const seen: unknown[] = [];
+      const meant: unknown[] = [];
+      for (const scrolled of [0, 20]) {
+        for (const [name, part, bookingFunction] of targets) {
+          await column.evaluate((el, top) => (el.scrollTop = top), scrolled);
+          await page.waitForTimeout(200);
+          const first = (await cardNos(page, 0))[0];
+          const box = (await page.locator(`[data-tab-index="0"] [data-order-no="${first}"] ${part}`).boundingBox())!;
+          const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          const before = statuses();
+          const waiting = (await cardNos(page, 0)).length;
+
+          const press = await pressAt(page, point, input);
+          const added = e2e.session.control.addOrder({ status: 'REQUESTED' });
+          before.set(added.no, 'REQUESTED');
+          await push(page);
+          // The poll has landed (the tab counts the new order) and the board has had time to draw.
+          await page.waitForFunction((n) => document.querySelector('[data-testid="tab-0"]')?.textContent?.includes(`대기중 ${n}`), waiting + 1);
+          await page.waitForTimeout(300);
+          const underFinger = await orderAt(page, point);
+          await press.lift();
+
+          const dialog = page.locator('[data-dialog="OrderDetailDialog"]');
+          await dialog.waitFor({ timeout: 2000 }).catch(() => undefined);
+          const opened = (await dialog.count()) > 0 ? [await dialog.getAttribute('data-order-no'), await dialog.getAttribute('data-booking-function')] : null;
+          if (opened && bookingFunction === 'popupRejectOrderDialog') {
+            const action = page.locator('[data-route^="action:"]');
+            await action.getByRole('radio', { name: '메뉴 품절' }).click();
+            await action.getByTestId('action-confirm').click();
+            await dialog.waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+          } else {
+            await closeDialogs(page);
+          }
+          const after = statuses();
+          const changed = [...before].filter(([no, status]) => after.get(no) !== status).map(([no]) => no);
+          // Once the finger is up the new order (when still waiting) stands first, wholly on
+          // screen under the sort row.
+          const newCard = page.locator(`[data-tab-index="0"] [data-order-no="${added.no}"]`);
+          if (after.get(added.no) === 'REQUESTED') await newCard.waitFor({ timeout: PAGE_TIMEOUT });
+          const newBox = (await newCard.count()) > 0 ? await newCard.boundingBox() : null;
+          const newFirst = (await cardNos(page, 0))[0] === added.no && newBox !== null && newBox.y >= (await column.boundingBox())!.y;
+
+          const at = `${name}, scrolled ${scrolled} px`;
+          seen.push([at, underFinger, opened, changed, newFirst]);
+          meant.push([at, first, [first, bookingFunction], bookingFunction === 'popupRejectOrderDialog' ? [first] : [], true]);
+        }
+      }
+      expect(seen).toEqual(meant);
+      expect(e2e.app!.pageErrors.map((e) => e.message)).toEqual([]);
+    },
+  );
+
+  it('a tap whose card changed under the finger (the column moved by a card while it was down) reaches nothing', async () => {
+    e2e.session.control.seedOrders({ waiting: 3, accepted: 0 });
+    const page = await boardAfterSignIn();
+    const column = page.getByTestId('request-column');
+    const seen: unknown[] = [];
+    for (const [name, part] of targets) {
+      const [first, second] = await cardNos(page, 0);
+      const box = (await page.locator(`[data-tab-index="0"] [data-order-no="${first}"] ${part}`).boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const press = await pressAt(page, point, 'touch');
+      // As a line drawn above the board would move it.
+      await column.evaluate((el, by) => (el.style.marginTop = `-${by}px`), CARD_PITCH);
+      const underFinger = await orderAt(page, point);
+      await press.lift();
+      await page.waitForTimeout(500);
+      seen.push([name, underFinger === second, await page.locator('[data-dialog="OrderDetailDialog"]').count()]);
+      await column.evaluate((el) => (el.style.marginTop = ''));
+    }
+    expect(seen).toEqual(targets.map(([name]) => [name, true, 0]));
   });
 
   it('at 360 x 640, scrolled to the bottom of either list, nothing of the last card lies under the scroll-to-top button; it and the sort choices have 48 x 48 hit areas', async () => {

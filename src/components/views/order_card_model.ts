@@ -1,5 +1,6 @@
 // What every order card model holds: the model of the card's channel logo. A model belongs
-// to a list position and may outlive a card view, so it remembers that it was disposed.
+// to an order number (on the done tab, to a list position) and may outlive a card view, so
+// it remembers that it was disposed.
 import { createModel, OrvelModel, type ModelContext } from '../../orvel/orvel_model';
 import { BIImageViewModel } from './b_i_image_view/b_i_image_view_model';
 

@@ -24,6 +24,7 @@ import { addressOrPhoneText, cardOpenLabel, cardTimeText, paymentChipText, reser
 import { wonText } from '../../orvel/custom_functions/won_and_stamp_texts';
 import { BUTTON_RESET } from '../../orvel/button_reset';
 import { InlineIcon } from '../inline_icon';
+import { tapBeganElsewhere } from '../under_finger';
 import { ICON_CHEVRON_RIGHT_ACTIVE, ICON_CHEVRON_RIGHT_INACTIVE, ICON_REQUEST } from '../app_icons';
 
 const theme = OrvelTheme.of();
@@ -41,7 +42,8 @@ export interface CardView<M extends OrderCardModel> {
 
 /**
  * A card's model (the one its tab hands over) and its rebuild. A rebuild after the view has
- * gone, or after the model was disposed (its position left the list), does nothing.
+ * gone, or after the model was disposed (its order or position left the list, or the cards
+ * built around the screen), does nothing.
  */
 export function useCardView<M extends OrderCardModel>(type: ModelType<M>, order: OrderDataStruct): CardView<M> {
   const model = useCreateModel(type);
@@ -137,10 +139,23 @@ export interface CardFrameProps {
   right: ReactNode;
 }
 
+// A tap that went down on another card (the list moved under the finger) reaches nothing.
+function dropTapFromElsewhere(event: MouseEvent<HTMLDivElement>) {
+  if (!tapBeganElsewhere(event.currentTarget, event.nativeEvent)) return;
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 export function CardFrame({ kind, order, onTap, left, right }: CardFrameProps) {
   const closed = kind === 'close';
   return (
-    <div data-card={kind} data-order-no={order.no} className={closed ? FRAME_CLOSED : FRAME_OPEN} onClick={onTap}>
+    <div
+      data-card={kind}
+      data-order-no={order.no}
+      className={closed ? FRAME_CLOSED : FRAME_OPEN}
+      onClickCapture={dropTapFromElsewhere}
+      onClick={onTap}
+    >
       <button type="button" className={OPEN_CONTROL} aria-label={cardOpenLabel(order, closed)} data-part="open" />
       <div className={LEFT}>{left}</div>
       <div className={closed ? RIGHT_CLOSED : RIGHT_OPEN}>{right}</div>

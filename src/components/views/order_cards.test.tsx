@@ -25,6 +25,7 @@ import {
 import { wonText } from '../../orvel/custom_functions/won_and_stamp_texts';
 import { RequestOrderViewModel, RequestOrderViewWidget } from './request_order_view/request_order_view_widget';
 import { ringTicker, RING_TICK_MS } from './ring_ticker';
+import { installPointerEvents } from '../../test_support/pointer_events';
 
 // Every payment text worked out: one per build of a card header.
 const paymentTexts = vi.hoisted(() => ({ count: 0 }));
@@ -210,6 +211,22 @@ function mountCard(kind: CardKind, o: OrderDataStruct): Mounted {
   return { router, pageRebuilds, model };
 }
 
+/** A waiting card whose record the test replaces with `show`. */
+function mountWaitingCard(first: OrderDataStruct): { router: OVRouter; show: (o: OrderDataStruct) => void } {
+  const model = new RequestOrderViewModel();
+  let show: (o: OrderDataStruct) => void = () => {};
+  const Host = () => {
+    const [shown, setShown] = useState(first);
+    show = (o) => act(() => setShown(o));
+    return wrapWithModel({ model, child: <RequestOrderViewWidget order={shown} />, updateCallback: () => {}, updateOnChange: true });
+  };
+  const router = installRouter(
+    new OVRouter({ initialLocation: '/', routes: [], refreshListenable: new AppStateNotifier(), rootBuilder: () => <Host /> }),
+  );
+  render(<RouterView router={router} />);
+  return { router, show: (o) => show(o) };
+}
+
 function openedDialog(): { no: string | null; fn: string | null } | undefined {
   const el = document.querySelector('[data-dialog="OrderDetailDialog"]');
   return el ? { no: el.getAttribute('data-order-no'), fn: el.getAttribute('data-booking-function') } : undefined;
@@ -303,6 +320,36 @@ describe('order cards', () => {
     expect(openedDialog()).toEqual({ no: '1001', fn: 'none' });
   });
 
+  it('a tap reaches a card only when it went down on that card while it showed the same order; a click no pointer made always does', async () => {
+    installPointerEvents();
+    const { router, show } = mountWaitingCard(order());
+    const card = () => document.querySelector('[data-card="request"]')!;
+    const controls: Array<[string, () => Element, string]> = [
+      ['body', () => card().querySelector('[data-part="amount"]')!, 'none'],
+      ['round button', () => screen.getByTestId('accept'), 'popupAcceptOrderDialog'],
+      ['거절하기', () => screen.getByTestId('reject'), 'popupRejectOrderDialog'],
+    ];
+    const cases: Array<[string, (control: Element) => void, number, string | undefined]> = [
+      ['went down on it', (c) => fireEvent.pointerDown(c), 1, '1001'],
+      ['went down off the card', () => fireEvent.pointerDown(document.body), 1, undefined],
+      ['the card showed another order when it went down', (c) => (fireEvent.pointerDown(c), show(order({ no: '2002' }))), 1, undefined],
+      ['a key or a screen reader, the last press off the card', () => fireEvent.pointerDown(document.body), 0, '1001'],
+    ];
+    const seen: unknown[] = [];
+    const meant: unknown[] = [];
+    for (const [how, press, detail, opens] of cases) {
+      for (const [name, control, fn] of controls) {
+        show(order());
+        press(control());
+        fireEvent.click(control(), { detail });
+        seen.push([how, name, openedDialog() ?? null]);
+        meant.push([how, name, opens === undefined ? null : { no: opens, fn }]);
+        if (openedDialog()) await act(async () => router.pop());
+      }
+    }
+    expect(seen).toEqual(meant);
+  });
+
   it('a cooking card whose code is -1 shows only the cancel button', () => {
     mountCard('accept', order({ status: 'ACCEPTED', serviceType: 'RESERVE' }));
     expect(screen.queryByTestId('next-step')).toBeNull();
@@ -367,17 +414,7 @@ describe('order cards', () => {
   });
 
   it('a new record of the same order builds its header only when the header shows something else; its buttons open the new record', async () => {
-    const model = new RequestOrderViewModel();
-    let show: (o: OrderDataStruct) => void = () => {};
-    const Host = () => {
-      const [shown, setShown] = useState(() => order({ channelOrderNo: 'A-1' }));
-      show = setShown;
-      return wrapWithModel({ model, child: <RequestOrderViewWidget order={shown} />, updateCallback: () => {}, updateOnChange: true });
-    };
-    const router = installRouter(
-      new OVRouter({ initialLocation: '/', routes: [], refreshListenable: new AppStateNotifier(), rootBuilder: () => <Host /> }),
-    );
-    render(<RouterView router={router} />);
+    const { show } = mountWaitingCard(order({ channelOrderNo: 'A-1' }));
     const cases: Array<[string, JsonObject, number]> = [
       ['another description and channel number', { desc: '김밥 1', channelOrderNo: 'B-2' }, 0],
       ['another payment', { desc: '김밥 1', channelOrderNo: 'B-2', payTime: 'IN_ADVANCE' }, 1],
@@ -385,7 +422,7 @@ describe('order cards', () => {
     ];
     for (const [name, fields, headerBuilds] of cases) {
       const before = paymentTexts.count;
-      act(() => show(order(fields)));
+      show(order(fields));
       expect([name, paymentTexts.count - before]).toEqual([name, headerBuilds]);
     }
     expect(document.querySelector('[data-part="payment"]')?.textContent).toBe('선결제');
@@ -406,7 +443,7 @@ describe('order cards', () => {
     expect(pageRebuilds.count).toBe(before + 1);
   });
 
-  it('a card whose model was disposed (its position left the list) ignores the closing dialog', async () => {
+  it('a card whose model was disposed (its order left the list) ignores the closing dialog', async () => {
     const { router, pageRebuilds, model } = mountCard('accept', order({ status: 'ACCEPTED' }));
     fireEvent.click(screen.getByTestId('cancel'));
     model.dispose();

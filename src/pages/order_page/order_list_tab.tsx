@@ -17,6 +17,7 @@ import type { OrderDataStruct } from '../../backend/schema/structs';
 import { OrvelTheme, PRETENDARD_FONT_STACK } from '../../orvel/orvel_theme';
 import { PullToRefreshColumn } from '../../orvel/pull_to_refresh';
 import { BUTTON_RESET } from '../../orvel/button_reset';
+import { useHeldWhilePressed } from '../../components/under_finger';
 import type { OrderPageModel, Rebuild } from './order_page_model';
 
 const theme = OrvelTheme.of();
@@ -131,7 +132,7 @@ interface OrderListTabProps {
 export const CARD_PITCH = CARD_HEIGHT.open + 8;
 /** Once the board has painted, cards are built this far above and below the screen; before,
  * only the screen's own. */
-export const OVERSCAN_PX = 1000;
+const OVERSCAN_PX = 1000;
 
 /**
  * The positions [start, end) of a list of `count` cards that lie on screen or within
@@ -150,10 +151,11 @@ export function cardWindow(count: number, top: number, height: number, overscan:
 /**
  * Where a column scrolled to `top` goes when its list of order numbers changes from `before`
  * to `after`, so that the first visible card that is still there stays where it was on
- * screen. At the very top the column stays there, and a new card appears at the top.
+ * screen. Near the top (the sort row still on screen) the column stays where it is, and a
+ * new card appears at the top.
  */
 export function anchoredScrollTop(before: readonly string[], after: readonly string[], top: number): number {
-  if (top <= 0) return top;
+  if (top < SORT_ROW_HEIGHT) return top;
   const at = new Map(after.map((no, i) => [no, i]));
   for (let i = Math.max(0, Math.floor((top - SORT_ROW_HEIGHT) / CARD_PITCH)); i < before.length; i++) {
     const moved = at.get(before[i]);
@@ -215,7 +217,8 @@ interface CardSlotProps {
   order: OrderDataStruct;
 }
 
-/** One card under its model, in its tap area; built again only for another record. */
+/** One card under its model, in its tap area; built again only for another record (the
+ * cards have no guard of their own against a build of the tab). */
 const CardSlot = memo(function CardSlot({ cardKey, cardModel, rebuild, Card, order }: CardSlotProps) {
   return wrapWithModel({
     model: cardModel,
@@ -237,14 +240,16 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
  * A waiting or cooking tab. It copies and sorts its list at every build and shows one card
  * per order, keyed by the order's number, under the card model of that number; only the
  * cards on screen or near it are built (the list keeps the height of all of them). When
- * orders come or go above the cards on screen, those cards stay where they are. While off
- * screen it does no work and shows what it built last; it builds again once shown.
+ * orders come or go above the cards on screen, those cards stay where they are; while a
+ * finger is down on the column, its list waits until the finger lifts. While off screen it
+ * does no work and shows what it built last; it builds again once shown.
  */
 function OrderListTabView({ kind, model, rebuild, active, painted, mode }: OrderListTabProps) {
-  // Off screen, notices pass it by; it reads the newest list once shown.
-  const orders = useAppStateValue(ORDER_LISTS[kind].list, !active);
-  const last = useRef<ReactElement | undefined>(undefined);
   const column = useRef<HTMLElement | null>(null);
+  // Off screen, notices pass it by; it reads the newest list once shown. While a finger is
+  // down on the column, the cards under it stay as they are.
+  const orders = useHeldWhilePressed(column, useAppStateValue(ORDER_LISTS[kind].list, !active));
+  const last = useRef<ReactElement | undefined>(undefined);
   // The order numbers and the sort mode of the last build, for the anchoring.
   const shown = useRef<{ keys: readonly string[]; mode: SortMode | undefined } | undefined>(undefined);
   // The scrolled position in whole cards and the column's height: a build is asked for only
@@ -271,23 +276,6 @@ function OrderListTabView({ kind, model, rebuild, active, painted, mode }: Order
   const sorted = building ? sortOrderList<JsonObject>([...orders], mode) : [];
   const keys = building ? orderKeys(sorted) : [];
 
-  // Before the paint: orders that came or went above the first visible card move the column
-  // by as much, so the cards on screen stay put.
-  useLayoutEffect(() => {
-    if (!building) return;
-    const before = shown.current;
-    shown.current = { keys, mode };
-    const el = column.current;
-    // The same orders in the same places ask for no layout read.
-    if (!before || before.mode !== mode || !el || scrolledTo.current <= 0 || sameKeys(before.keys, keys)) return;
-    const top = anchoredScrollTop(before.keys, keys, el.scrollTop);
-    if (top !== el.scrollTop) {
-      el.scrollTop = top;
-      onScroll(el);
-    }
-  });
-
-  if (!building) return last.current ?? null;
   const models = tab.models(model);
   const { Card, Placeholder } = tab;
   const { start, end } = cardWindow(sorted.length, view.row * CARD_PITCH, view.height, painted ? OVERSCAN_PX : 0);
@@ -299,7 +287,8 @@ function OrderListTabView({ kind, model, rebuild, active, painted, mode }: Order
     );
   }
   const list = tab.listController(model);
-  const element = (
+  // Off screen it shows what it built last, unchanged.
+  const element = !building ? (last.current ?? null) : (
     <PullToRefreshColumn
       columnRef={attachColumn}
       testId={`${kind}-column`}
@@ -325,7 +314,24 @@ function OrderListTabView({ kind, model, rebuild, active, painted, mode }: Order
       <div style={SCROLL_TOP_RESERVE} />
     </PullToRefreshColumn>
   );
-  last.current = element;
+  // Before the paint: orders that came or went above the first visible card move the column
+  // by as much, so the cards on screen stay put.
+  useLayoutEffect(() => {
+    if (!building) return;
+    // Kept once shown: a build that never reached the screen leaves nothing behind.
+    last.current = element ?? undefined;
+    const before = shown.current;
+    shown.current = { keys, mode };
+    const el = column.current;
+    // The same orders in the same places ask for no layout read.
+    if (!before || before.mode !== mode || !el || scrolledTo.current < SORT_ROW_HEIGHT || sameKeys(before.keys, keys)) return;
+    const top = anchoredScrollTop(before.keys, keys, el.scrollTop);
+    if (top !== el.scrollTop) {
+      el.scrollTop = top;
+      onScroll(el);
+    }
+  });
+
   return element;
 }
 

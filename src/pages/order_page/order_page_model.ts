@@ -1,4 +1,5 @@
-// The order board's model: its controllers, the card models per list position and the
+// The order board's model: its controllers, the card models (one per order number on the
+// waiting and cooking tabs, one per list position on the done tab) and the
 // done-and-cancelled tab's search fields.
 import { OrvelDynamicModels, OrvelModel, type ModelContext } from '../../orvel/orvel_model';
 import { UnfocusNode } from '../../orvel/unfocus_node';

@@ -1,5 +1,5 @@
 // Tests of the order board page, its card window, its scroll anchoring and its plain JSON text.
-import { StrictMode } from 'react';
+import { startTransition, StrictMode, Suspense, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { JsonObject } from '../../app_state';
@@ -10,7 +10,12 @@ import type { FakeReply, HttpRequest } from '../../platform/http';
 import { advance, setUpKit, tearDownKit, type Kit } from '../../test_support/sign_in_test_kit';
 import type { TabViewProps } from '../../orvel/tab_view';
 import { POLL_PERIOD_MS } from './order_page_widget';
-import { anchoredScrollTop, CARD_PITCH, cardWindow } from './order_list_tab';
+import { anchoredScrollTop, CARD_PITCH, cardWindow, OrderListTab } from './order_list_tab';
+import { OrderPageModel } from './order_page_model';
+import { emptyModelContext } from '../../orvel/orvel_model';
+import { SortMode } from '../../backend/schema/enums/enums';
+import { CLICK_WAIT_MS } from '../../components/under_finger';
+import { installPointerEvents } from '../../test_support/pointer_events';
 import { plainJsonText } from './store_settings_flow';
 
 vi.mock('../splash_page/splash_page_widget', () => ({ SplashPageWidget: () => <div data-page="SplashPage" /> }));
@@ -401,6 +406,71 @@ describe('order board', () => {
     expect(router.topName()).toBe('OrderPage');
   });
 
+  const pushPoll = async () => {
+    await act(async () => kit.push.deliver({ notification: { title: '새 주문', body: '', android: {} } }));
+    await advance();
+  };
+
+  it.each([
+    ['scrolled into the list: the column moves down by the new card', 44 + 2 * CARD_PITCH + 50, 44 + 3 * CARD_PITCH + 50],
+    ['scrolled 20 px, the sort row still on screen: it stays, the new card first', 20, 20],
+    ['at the very top: it stays, the new card first', 0, 0],
+  ])('an order arriving above the cards on screen, %s', async (_name, scrolled, expected) => {
+    shop.waiting = Array.from({ length: 8 }, (_, i) => waiting(String(11 + i)));
+    await openBoard();
+    const column = screen.getByTestId('request-column');
+    column.scrollTop = scrolled;
+    fireEvent.scroll(column);
+    shop.waiting.push(waiting('30'));
+    await pushPoll();
+    expect(cardNos(0)[0]).toBe('30');
+    expect(column.scrollTop).toBe(expected);
+  });
+
+  it.each([
+    ['lifted, once its click has been handled', (card: Element) => (fireEvent.pointerUp(card), fireEvent.click(card, { detail: 1 })), 0],
+    ['lifted with no click (a drag)', (card: Element) => fireEvent.pointerUp(card), CLICK_WAIT_MS],
+    ['taken for a scroll', (card: Element) => fireEvent.pointerCancel(card), undefined],
+  ])('while a finger is down on a card the list stays as it was; it shows the new order once the finger is %s', async (_name, end, wait) => {
+    installPointerEvents();
+    shop.waiting = [waiting('1'), waiting('2')];
+    await openBoard();
+    const card = cardOf(0, '2')!;
+    fireEvent.pointerDown(card);
+    shop.waiting = [waiting('1'), waiting('2'), waiting('3')];
+    await pushPoll();
+    expect(tabText(0)).toBe('    대기중 3    ');
+    expect(cardNos(0)).toEqual(['2', '1']);
+    act(() => end(card));
+    if (wait !== undefined) {
+      // A click is handled on what the finger went down on.
+      expect(cardNos(0)).toEqual(['2', '1']);
+      if (wait > 0) await advance(wait - 1);
+      expect(cardNos(0)).toEqual(['2', '1']);
+      await advance(wait > 0 ? 1 : 0);
+    }
+    expect(cardNos(0)).toEqual(['3', '2', '1']);
+    expect(cardOf(0, '2')).toBe(card);
+  });
+
+  it('a tab off screen builds nothing when its list changes and shows the change once shown', async () => {
+    shop.accepted = [accepted('5'), accepted('6')];
+    await openBoard();
+    expect(cardNos(1)).toEqual(['6', '5']);
+    cardBuilds.length = 0;
+    shop.accepted = [accepted('5', { desc: '바뀐 주문' }), accepted('6'), accepted('7')];
+    await pushPoll();
+    expect(tabText(1)).toBe('    제조중 3    ');
+    expect(cardBuilds).toEqual([]);
+    expect(cardNos(1)).toEqual(['6', '5']);
+    expect(cardOf(1, '5')?.textContent).not.toContain('바뀐 주문');
+    fireEvent.click(screen.getByTestId('tab-1'));
+    await advance();
+    expect(cardNos(1)).toEqual(['7', '6', '5']);
+    expect(cardOf(1, '5')?.textContent).toContain('바뀐 주문');
+    expect(cardBuilds.sort()).toEqual(['5', '7']);
+  });
+
   it('two taps on the settings button make one shop request and open one settings page; a tap works again once it closed', async () => {
     kit.replies.shop = { status: 200, json: { status: 200, data: { id: 'shop-1', name: '켈모라 분식', channels: [] } } };
     const router = await openBoard();
@@ -494,6 +564,40 @@ describe('order board', () => {
   });
 });
 
+describe('a waiting tab on its own', () => {
+  it('off screen it shows the cards it last put on screen, not those of a build that was thrown away', async () => {
+    kit.state.requestOrderList = [waiting('1'), waiting('2')];
+    const model = new OrderPageModel();
+    model._init(emptyModelContext);
+    const never = new Promise<never>(() => {});
+    // Suspends for good, as a part waiting on data would.
+    const Suspends = (): null => {
+      throw never;
+    };
+    const set = {} as { mode(m: SortMode): void; active(a: boolean): void; suspend(s: boolean): void };
+    function Host() {
+      const [mode, setMode] = useState(SortMode.descend);
+      const [active, setActive] = useState(true);
+      const [suspend, setSuspend] = useState(false);
+      Object.assign(set, { mode: setMode, active: setActive, suspend: setSuspend });
+      return (
+        <Suspense fallback={null}>
+          <OrderListTab kind="request" model={model} rebuild={() => {}} active={active} painted mode={mode} />
+          {suspend && <Suspends />}
+        </Suspense>
+      );
+    }
+    render(<Host />);
+    const shown = () => [...document.querySelectorAll('[data-card]')].map((c) => c.getAttribute('data-order-no'));
+    expect(shown()).toEqual(['2', '1']);
+    // A change of sort that waits on something never ready: its build is never shown.
+    act(() => startTransition(() => (set.mode(SortMode.ascend), set.suspend(true))));
+    expect(shown()).toEqual(['2', '1']);
+    act(() => set.active(false));
+    expect(shown()).toEqual(['2', '1']);
+  });
+});
+
 describe('cardWindow', () => {
   // Cards are 188 high with an 8 gap under a 44-high sort row.
   it.each([
@@ -515,6 +619,8 @@ describe('anchoredScrollTop', () => {
   const inThird = 44 + 2 * CARD_PITCH + 50;
   it.each([
     ['at the very top, a new order shows at the top', ['6', ...before], 0, 0],
+    ['the sort row still on screen counts as the top', ['6', ...before], 43, 43],
+    ['the sort row just off screen: the first card holds its place', ['6', ...before], 44, 44 + CARD_PITCH],
     ['an order added above moves the column down by a card', ['6', ...before], inThird, inThird + CARD_PITCH],
     ['two added above, by two', ['7', '6', ...before], inThird, inThird + 2 * CARD_PITCH],
     ['an order removed above moves it up by a card', ['5', '3', '2', '1'], inThird, inThird - CARD_PITCH],

@@ -1,4 +1,4 @@
-// Model of one accept order card position: the model of the card's channel logo.
+// Model of one cooking card, one per order number: the model of the card's channel logo.
 import { OrderCardModel } from '../order_card_model';
 
 export class AcceptOrderViewModel extends OrderCardModel {}

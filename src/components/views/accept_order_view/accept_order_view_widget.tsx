@@ -1,6 +1,6 @@
 // The cooking card: one order of the cooking tab, with its next step (or the delivery's
 // progress ring) and cancel.
-import { memo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { BookingFunction } from '../../../backend/schema/enums/enums';
 import { eligibleCancelOrder, identifyAccept } from '../../../orvel/custom_functions/order_rules';
@@ -61,7 +61,8 @@ function ProgressRing({ order }: { order: OrderDataStruct }) {
   );
 }
 
-function AcceptOrderView({ order }: { order: OrderDataStruct }) {
+// The list builds it again only for another order record (see its card slot).
+export function AcceptOrderViewWidget({ order }: { order: OrderDataStruct }) {
   const { model, rebuild, open, tap } = useCardView(AcceptOrderViewModel, order);
   // Re-renders at a ring tick when the next step or the ring has moved.
   useCookingTimeKey(order);
@@ -93,6 +94,3 @@ function AcceptOrderView({ order }: { order: OrderDataStruct }) {
     />
   );
 }
-
-/** Renders again for another order record, or when the ticker moves its step or ring. */
-export const AcceptOrderViewWidget = memo(AcceptOrderView);

@@ -1,5 +1,4 @@
 // The waiting card: one order of the waiting tab, with accept and reject.
-import { memo } from 'react';
 import type { OrderDataStruct } from '../../../backend/schema/structs';
 import { BookingFunction } from '../../../backend/schema/enums/enums';
 import { CardFrame, OpenCardDetails, OutlineButton, RoundButton, useCardView } from '../order_card_parts';
@@ -9,7 +8,8 @@ export { RequestOrderViewModel };
 
 const ACCEPT_LINES = ['주문', '수락'] as const;
 
-function RequestOrderView({ order }: { order: OrderDataStruct }) {
+// The list builds it again only for another order record (see its card slot).
+export function RequestOrderViewWidget({ order }: { order: OrderDataStruct }) {
   const { model, rebuild, open, tap } = useCardView(RequestOrderViewModel, order);
   return (
     <CardFrame
@@ -26,6 +26,3 @@ function RequestOrderView({ order }: { order: OrderDataStruct }) {
     />
   );
 }
-
-/** Renders again only for another order record (the board keeps records of unchanged orders). */
-export const RequestOrderViewWidget = memo(RequestOrderView);
