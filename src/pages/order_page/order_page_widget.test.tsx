@@ -384,6 +384,29 @@ describe('order board', () => {
     }
   });
 
+  it('the notice comes and goes only once no finger is down, since it pushes the lists down', async () => {
+    installPointerEvents();
+    shop.waiting = [waiting('1')];
+    await openBoard();
+    const notice = screen.getByTestId('poll-notice');
+    const good = kit.replies.count;
+    // Not a card: the hold is the notice's own, whatever the finger is on.
+    const under = screen.getByTestId('sort-row-request');
+    for (const [reply, text] of [
+      [{ fail: true }, '주문 정보를 불러오지 못했습니다. 네트워크 연결을 확인해주세요.'],
+      [good, ''],
+    ] as Array<[FakeReply, string]>) {
+      const before = notice.textContent;
+      fireEvent.pointerDown(under);
+      kit.replies.count = reply;
+      await advance(POLL_PERIOD_MS);
+      expect(notice.textContent).toBe(before);
+      act(() => void (fireEvent.pointerUp(under), fireEvent.click(under, { detail: 1 })));
+      await advance();
+      expect(notice.textContent).toBe(text);
+    }
+  });
+
   it('a card whose order a poll removed while its dialog was open closes it without harm', async () => {
     shop.waiting = [waiting('1'), waiting('2')];
     const router = await openBoard();

@@ -1,6 +1,6 @@
 // The order board: header with the settings button, three tabs (waiting, cooking, done and
 // cancelled) with counts, the notice of a failed poll, the 60-second poll and the scroll-to-top button.
-import { Activity, memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { OVAppState } from '../../app_state';
 import { useAppStateValue, useCoveredByPage } from '../../use_app_state';
 import { queryOrderState } from '../../actions/query_order_state';
@@ -19,6 +19,7 @@ import { afterPaintWhenIdle, ORDER_LISTS, OrderListTab, PLAIN_BUTTON, SCROLL_TOP
 import { OrderPageModel, type Rebuild } from './order_page_model';
 import { openStoreSettings } from './store_settings_flow';
 import { InlineIcon } from '../../components/inline_icon';
+import { useHeldWhilePressed } from '../../components/under_finger';
 import { ICON_MENU, ICON_VECTOR } from '../../components/app_icons';
 
 export { OrderPageModel };
@@ -283,6 +284,12 @@ const BoardTabBar = memo(function BoardTabBar({ tabs, index, covered }: { tabs: 
 /** What the board says while its newest poll failed: the lead, then why, when known. */
 const POLL_FAILED_TEXT = '주문 정보를 불러오지 못했습니다.';
 const pollFailure = (s: OVAppState) => s.orderPollFailure;
+// A press anywhere counts: whatever it went down on may lie under the line.
+const WHOLE_SCREEN: RefObject<HTMLElement | null> = {
+  get current() {
+    return typeof document === 'undefined' ? null : document.body;
+  },
+};
 
 /**
  * The notice that the lists may be old. It watches the app state itself, so a poll that
@@ -290,7 +297,8 @@ const pollFailure = (s: OVAppState) => s.orderPollFailure;
  * while the board is current, so a screen reader hears each notice that comes.
  */
 const PollNotice = memo(function PollNotice({ covered }: { covered: boolean }) {
-  const failure = useAppStateValue(pollFailure, covered);
+  // The line pushes the lists down: it comes or goes only while no finger is down.
+  const failure = useHeldWhilePressed(WHOLE_SCREEN, useAppStateValue(pollFailure, covered));
   return (
     <div role="status" data-testid="poll-notice">
       {failure !== undefined && <p style={POLL_NOTICE}>{failure === '' ? POLL_FAILED_TEXT : `${POLL_FAILED_TEXT} ${failure}`}</p>}
