@@ -387,3 +387,10 @@ export async function pressAt(page: Page, at: Point, input: 'touch' | 'mouse'): 
     },
   };
 }
+
+/** A drag of the mouse or a finger by (dx, dy) in 12 steps. */
+export async function drag(page: Page, input: 'touch' | 'mouse', from: Point, dx: number, dy: number): Promise<void> {
+  const press = await pressAt(page, from, input);
+  for (let i = 1; i <= 12; i++) await press.move({ x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 });
+  await press.lift();
+}

@@ -4,7 +4,7 @@
 // the board, and a second sign-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hitArea, newAppPage, PAGE_TIMEOUT, pressAt, signIn, sessionPerFile, waitForRoute, type AppPage, type Point } from './harness';
+import { drag, hitArea, newAppPage, PAGE_TIMEOUT, pressAt, signIn, sessionPerFile, waitForRoute, type AppPage, type Point } from './harness';
 
 const POLL_MS = 60_000;
 /** A waiting card's height and the gap under it. */
@@ -26,13 +26,6 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A drag of the mouse or a finger by (dx, dy) in 12 steps. */
-async function drag(page: Page, input: 'touch' | 'mouse', from: Point, dx: number, dy: number): Promise<void> {
-  const press = await pressAt(page, from, input);
-  for (let i = 1; i <= 12; i++) await press.move({ x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 });
-  await press.lift();
 }
 
 describe('order board', () => {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../test-backend/types';
-import { openBoard, PAGE_TIMEOUT, sessionPerFile } from './harness';
+import { drag, openBoard, PAGE_TIMEOUT, sessionPerFile } from './harness';
 
 const LEAD = '주문 정보를 불러오지 못했습니다.';
 
@@ -64,10 +64,7 @@ describe('poll notice', () => {
     await page.locator('[data-tab-index="0"] [data-card]').first().waitFor();
     const box = (await column.boundingBox())!;
     const pull = async () => {
-      await page.mouse.move(box.x + box.width / 2, box.y + 60);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
-      await page.mouse.up();
+      await drag(page, 'touch', { x: box.x + box.width / 2, y: box.y + 60 }, 0, 240);
       await page.waitForFunction(() => document.querySelector('[data-testid="request-column"]')?.getAttribute('data-pull-phase') === 'idle');
     };
 
