@@ -102,15 +102,17 @@ const FRAME_BASE: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
   overflow: 'hidden',
-  // Cards off screen skip layout and paint; a card's size never follows its content, so a
-  // changed text lays out that card alone.
-  contentVisibility: 'auto',
+  // A card's size never follows its content, so a changed text lays out that card alone.
   contain: 'strict',
 };
-const FRAME_OPEN = styleClass('card-frame-open', { ...FRAME_BASE, height: CARD_HEIGHT.open, containIntrinsicSize: `auto ${CARD_HEIGHT.open}px` });
+// The waiting and cooking lists build only the cards near the screen, so their cards need no
+// content-visibility, which would lay out the first frame twice. The done list builds all of
+// its cards: those off screen skip layout and paint.
+const FRAME_OPEN = styleClass('card-frame-open', { ...FRAME_BASE, height: CARD_HEIGHT.open });
 const FRAME_CLOSED = styleClass('card-frame-closed', {
   ...FRAME_BASE,
   height: CARD_HEIGHT.closed,
+  contentVisibility: 'auto',
   containIntrinsicSize: `auto ${CARD_HEIGHT.closed}px`,
 });
 // The parts are positioned, so they lie over the card's open control, which comes first.
