@@ -245,6 +245,23 @@ describe('queryOrderState', () => {
       await settle();
       expect(texts()).toEqual(['[ZemvoKrGetOrderRequest] 주문 값 읽기 실패\n- order : 1\n- field : discountAmt (a text of length 1)']);
     });
+
+    it('an order kept unchanged across polls is told again once another shop is signed in', async () => {
+      countReply = () => counts({ TABLE: svc('1', 1) });
+      orderReply = () => ({ json: { data: [{ ...order('1', 'REQUESTED'), amt: 'x' }] } });
+      const told = ['[ZemvoKrGetOrderRequest] 주문 값 읽기 실패\n- order : 1\n- field : amt (a text of length 1)'];
+      state.updateCurrShopDataStruct((d) => (d.shopid = 'A'));
+      await poll();
+      await settle();
+      expect(texts()).toEqual(told);
+      await poll();
+      await settle();
+      expect(texts()).toEqual([]);
+      state.updateCurrShopDataStruct((d) => (d.shopid = 'B'));
+      await poll();
+      await settle();
+      expect(texts()).toEqual(told);
+    });
   });
 
   describe('the failure kept for the board', () => {

@@ -219,7 +219,8 @@ export async function queryOrderState(): Promise<void> {
       }
       apply(() => setList(orders));
       // Each order shows as far as it reads; what it cannot read is told to the operators once.
-      void reportUnreadableNumbers(label, orders);
+      // The list as stored: an unchanged order keeps its object, which has been read already.
+      void reportUnreadableNumbers(label, kind === 'requested' ? state.requestOrderList : state.acceptOrdertList);
     }
 
     apply(() => (state.orderPollFailure = failure));

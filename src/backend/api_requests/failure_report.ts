@@ -95,10 +95,14 @@ export function reportApiFailure(label: string, response: ApiCallResponse): Prom
 
 // Every order number and field told of so far: a later reply holding them again says nothing.
 const toldUnreadable = new Set<string>();
+// The decoded order objects already read, with the shop they were read for: the poll keeps
+// the object of an unchanged order, which then has nothing new to tell.
+let readFor = new WeakMap<JsonObject, string | undefined>();
 
 /** Tests only. */
 export function resetUnreadableReportsForTests(): void {
   toldUnreadable.clear();
+  readFor = new WeakMap();
 }
 
 /**
@@ -110,6 +114,8 @@ export function reportUnreadableNumbers(label: string, orders: readonly JsonObje
   const shop = OVAppState.instance().currShopData.shopid;
   const posts: Promise<void>[] = [];
   for (const order of orders) {
+    if (readFor.has(order) && readFor.get(order) === shop) continue;
+    readFor.set(order, shop);
     const no = typeof order.no === 'string' || typeof order.no === 'number' ? String(order.no) : 'null';
     const key = (field: string) => `${shop}\n${no}\n${field}`;
     const fresh = unreadableNumbers(order).filter(({ field }) => !toldUnreadable.has(key(field)));
