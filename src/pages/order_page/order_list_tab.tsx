@@ -164,6 +164,23 @@ export function anchoredScrollTop(before: readonly string[], after: readonly str
   return top;
 }
 
+/** Runs `task` in a task after the next frame has been drawn; gives its cancel. */
+export function afterFirstFrame(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const handle = setTimeout(task, 0);
+    return () => clearTimeout(handle);
+  }
+  // A frame callback runs just before its paint: a task it queues runs after that paint.
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    handle = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(handle);
+  };
+}
+
 /** Runs `task` once the next frame is on screen and the browser is idle; gives the cancel. */
 export function afterPaintWhenIdle(task: () => void): () => void {
   let cancel = () => {};

@@ -199,8 +199,11 @@ describe('order board', () => {
     expect(tabText(1)).toBe('    제조중 1    ');
   });
 
-  it('runs its first-frame work once under development double effects, and its timer stops when it leaves the stack', async () => {
-    const router = await openBoard({ strict: true });
+  it('runs its first-frame work once its first frame is drawn, once under development double effects, and its timer stops when it leaves the stack', async () => {
+    const router = await openBoard({ strict: true, painted: false });
+    expect(breadcrumbs()).not.toContain('메인 페이지 활성');
+    expect(kit.sent('condition')).toHaveLength(0);
+    await paint();
     expect(breadcrumbs().filter((l) => l === '메인 페이지 활성')).toHaveLength(1);
     expect(kit.sent('condition')).toHaveLength(1);
     const before = polls();
