@@ -164,20 +164,28 @@ export function anchoredScrollTop(before: readonly string[], after: readonly str
   return top;
 }
 
-/** Runs `task` in a task after the next frame has been drawn; gives its cancel. */
-export function afterFirstFrame(task: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const handle = setTimeout(task, 0);
-    return () => clearTimeout(handle);
-  }
+/**
+ * Runs `task` in a task after the next frame has been drawn, or after `latestMs` when no frame
+ * comes (a hidden page draws none, and what it started must still run); gives its cancel.
+ */
+export function afterFirstFrame(task: () => void, latestMs = 1000): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  const latest = setTimeout(run, typeof requestAnimationFrame === 'function' ? latestMs : 0);
+  if (typeof requestAnimationFrame !== 'function') return () => clearTimeout(latest);
   // A frame callback runs just before its paint: a task it queues runs after that paint.
   let handle: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    handle = setTimeout(task, 0);
+    handle = setTimeout(run, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(handle);
+    clearTimeout(latest);
   };
 }
 

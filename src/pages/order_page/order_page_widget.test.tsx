@@ -215,6 +215,18 @@ describe('order board', () => {
     expect(polls()).toBe(before + 1);
   });
 
+  it('a board that draws no frame (opened while the app is hidden) still starts its first-frame work, once', async () => {
+    await openBoard({ painted: false });
+    await advance(999);
+    expect(breadcrumbs()).not.toContain('메인 페이지 활성');
+    await advance(1);
+    expect(breadcrumbs().filter((l) => l === '메인 페이지 활성')).toHaveLength(1);
+    // The frame that comes later starts nothing more.
+    await paint();
+    expect(breadcrumbs().filter((l) => l === '메인 페이지 활성')).toHaveLength(1);
+    expect(kit.sent('condition')).toHaveLength(1);
+  });
+
   it('sorts order numbers as texts; each tab keeps its own choice, through polls and tab changes', async () => {
     shop.waiting = [waiting('100'), waiting('99')];
     shop.accepted = [accepted('7'), accepted('8')];
