@@ -394,3 +394,14 @@ export async function drag(page: Page, input: 'touch' | 'mouse', from: Point, dx
   for (let i = 1; i <= 12; i++) await press.move({ x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 });
   await press.lift();
 }
+
+type PushWindow = Window & { __kelmoraPush: { deliver(m: unknown): Promise<void>; listenerCount(): number } };
+
+/**
+ * A foreground push message through the dev build's stand-in, once the board listens for
+ * one; it resolves when the poll it runs has ended.
+ */
+export async function deliverPush(page: Page, body = ''): Promise<void> {
+  await page.waitForFunction(() => (window as PushWindow).__kelmoraPush.listenerCount() > 0, undefined, { timeout: PAGE_TIMEOUT });
+  await page.evaluate((text) => (window as PushWindow).__kelmoraPush.deliver({ notification: { title: '새 주문', body: text } }), body);
+}

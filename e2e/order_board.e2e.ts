@@ -4,7 +4,7 @@
 // the board, and a second sign-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { drag, hitArea, newAppPage, PAGE_TIMEOUT, pressAt, signIn, sessionPerFile, waitForRoute, type AppPage, type Point } from './harness';
+import { deliverPush, drag, hitArea, newAppPage, PAGE_TIMEOUT, pressAt, signIn, sessionPerFile, waitForRoute, type AppPage, type Point } from './harness';
 
 const POLL_MS = 60_000;
 /** A waiting card's height and the gap under it. */
@@ -102,7 +102,7 @@ describe('order board', () => {
     const page = await boardAfterSignIn();
     const pushed = e2e.session.control.addOrder({ status: 'REQUESTED' });
     expect(await cardNos(page, 0)).not.toContain(pushed.no);
-    await page.evaluate(() => (window as unknown as { __kelmoraPush: { deliver(m: unknown): Promise<void> } }).__kelmoraPush.deliver({ notification: { title: '새 주문', body: '주문이 들어왔습니다' } }));
+    await deliverPush(page, '주문이 들어왔습니다');
     await page.locator(`[data-tab-index="0"] [data-order-no="${pushed.no}"]`).waitFor({ timeout: PAGE_TIMEOUT });
 
     const ticked = e2e.session.control.addOrder({ status: 'REQUESTED' });
@@ -174,12 +174,6 @@ describe('order board', () => {
     return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-order-no]')?.getAttribute('data-order-no') ?? null, at);
   }
 
-  async function push(page: Page): Promise<void> {
-    await page.evaluate(() =>
-      (window as unknown as { __kelmoraPush: { deliver(m: unknown): Promise<void> } }).__kelmoraPush.deliver({ notification: { title: '새 주문', body: '' } }),
-    );
-  }
-
   it('the card under the finger stays when an order comes or goes above it; at the top a new card shows at the top', async () => {
     for (let i = 0; i < 8; i++) e2e.session.control.addOrder({ status: 'REQUESTED' });
     const page = await boardAfterSignIn();
@@ -192,13 +186,13 @@ describe('order board', () => {
     expect(await orderAt(page, point)).toBe(third);
 
     const added = e2e.session.control.addOrder({ status: 'REQUESTED' });
-    await push(page);
+    await deliverPush(page);
     await page.locator(`[data-tab-index="0"] [data-order-no="${added.no}"]`).waitFor({ state: 'attached', timeout: PAGE_TIMEOUT });
     expect((await cardNos(page, 0))[0]).toBe(added.no);
     expect(await orderAt(page, point)).toBe(third);
 
     e2e.session.control.removeOrder(added.no);
-    await push(page);
+    await deliverPush(page);
     await page.locator(`[data-tab-index="0"] [data-order-no="${added.no}"]`).waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
     expect(await orderAt(page, point)).toBe(third);
 
@@ -206,7 +200,7 @@ describe('order board', () => {
     await column.evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(200);
     const newest = e2e.session.control.addOrder({ status: 'REQUESTED' });
-    await push(page);
+    await deliverPush(page);
     await page.locator(`[data-tab-index="0"] [data-order-no="${newest.no}"]`).waitFor({ timeout: PAGE_TIMEOUT });
     expect(await column.evaluate((el) => el.scrollTop)).toBe(0);
     const first = (await page.locator('[data-tab-index="0"] [data-card]').first().boundingBox())!;
@@ -251,7 +245,7 @@ describe('order board', () => {
           const press = await pressAt(page, point, input);
           const added = e2e.session.control.addOrder({ status: 'REQUESTED' });
           before.set(added.no, 'REQUESTED');
-          await push(page);
+          await deliverPush(page);
           // The poll has landed (the tab counts the new order) and the board has had time to draw.
           await page.waitForFunction((n) => document.querySelector('[data-testid="tab-0"]')?.textContent?.includes(`대기중 ${n}`), waiting + 1);
           await page.waitForTimeout(300);

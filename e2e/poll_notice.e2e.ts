@@ -3,17 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../test-backend/types';
-import { drag, openBoard, PAGE_TIMEOUT, sessionPerFile } from './harness';
+import { deliverPush, drag, openBoard, PAGE_TIMEOUT, sessionPerFile } from './harness';
 
 const LEAD = '주문 정보를 불러오지 못했습니다.';
-
-type PushWindow = Window & { __kelmoraPush: { deliver(m: unknown): Promise<void>; listenerCount(): number } };
-
-/** A foreground push message, which polls; it resolves once that poll has ended. */
-async function pushPoll(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as PushWindow).__kelmoraPush.listenerCount() > 0, undefined, { timeout: PAGE_TIMEOUT });
-  await page.evaluate(() => (window as PushWindow).__kelmoraPush.deliver({ notification: { title: '새 주문', body: '' } }));
-}
 
 const noticeText = (page: Page) => page.getByTestId('poll-notice').textContent();
 /** Waits until the notice reads `text` ("" once the board is current). */
@@ -33,12 +25,12 @@ describe('poll notice', () => {
     ];
     for (const [name, fault, text] of faults) {
       e2e.session.control.setFault('count', fault);
-      await pushPoll(page);
+      await deliverPush(page);
       await expectNotice(page, text);
       // The last lists stay on screen.
       expect(await page.locator('[data-tab-index="0"] [data-card]').count()).toBe(cards);
       e2e.session.control.clearFaults();
-      await pushPoll(page);
+      await deliverPush(page);
       await expectNotice(page, '');
     }
   });
@@ -46,7 +38,7 @@ describe('poll notice', () => {
   it('a refused token shows the server\'s message on one line, cut with an ellipsis', async () => {
     const page = await openBoard(e2e);
     e2e.session.control.revokeTokens();
-    await pushPoll(page);
+    await deliverPush(page);
     await expectNotice(page, `${LEAD} 유효하지 않은 토큰입니다. 다시 로그인해주세요.`);
     const line = page.getByTestId('poll-notice').locator('p');
     const { lines, cut } = await line.evaluate((el) => ({
