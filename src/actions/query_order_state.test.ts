@@ -276,6 +276,10 @@ describe('queryOrderState', () => {
       ['an unreadable count reply', { status: 200, text: '<html>' }, good, ''],
       ['a failed order request', withOrders(), { status: 500, json: { message: '주문 조회 실패' } }, '주문 조회 실패'],
       ['an unreadable order reply', withOrders(), { json: { status: 200 } }, ''],
+      // A 2xx reply's message tells of success, not of what went wrong.
+      ['a 2xx count reply without data', counts(undefined), good, ''],
+      ['a 2xx count reply of a wrong shape', counts({ TABLE: '1' }), good, ''],
+      ['a 2xx order reply without data', withOrders(), { json: { status: 200, message: '성공' } }, ''],
     ])('%s is told until a poll gets every reply', async (_name, c, o, detail) => {
       countReply = () => c;
       orderReply = () => o;
@@ -286,6 +290,17 @@ describe('queryOrderState', () => {
       orderReply = () => good;
       await poll();
       expect([state.orderPollFailure, notices, nos(state.requestOrderList)]).toEqual([undefined, 1, ['1']]);
+    });
+
+    it.each<[string, FakeReply, FakeReply, string]>([
+      ['the first says nothing, the second has a message', { status: 502, text: '<html>' }, { status: 500, json: { message: '접수 목록 실패' } }, '접수 목록 실패'],
+      ['both have a message', { status: 500, json: { message: '대기 목록 실패' } }, { status: 500, json: { message: '접수 목록 실패' } }, '대기 목록 실패'],
+      ['the first has a message, the second came unread', { fail: true }, { json: { status: 200, message: '성공' } }, '네트워크 연결을 확인해주세요.'],
+    ])('of two failed order requests, the first that says why names it: %s', async (_name, waiting, accepted, detail) => {
+      countReply = withOrders;
+      orderReply = (req) => (byNumbers(req) === '1' ? waiting : accepted);
+      await poll();
+      expect(state.orderPollFailure).toBe(detail);
     });
 
     it('the failure counter and its report do not change', async () => {

@@ -149,7 +149,8 @@ export async function queryOrderState(): Promise<void> {
     notices.update(change);
   };
 
-  // Why this poll could not bring every list; the first failure names it.
+  // Why this poll could not bring every list: "" while no failure had a detail, then the
+  // first detail.
   let failure: string | undefined;
 
   try {
@@ -212,7 +213,7 @@ export async function queryOrderState(): Promise<void> {
         orders = ordersWithStatus(resp.json, status);
       } catch (e) {
         if (!(e instanceof MalformedReply) && !(e instanceof TypeError)) throw e;
-        failure ??= failedReplyDetail(resp);
+        failure = failure || failedReplyDetail(resp);
         await failed(label, resp);
         if (stale()) return;
         continue;

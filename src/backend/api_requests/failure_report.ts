@@ -40,8 +40,13 @@ export function failedReplyMessage(response: ApiCallResponse, fallback: (status:
   return message === undefined || message === '' ? fallback(response.statusCode) : message;
 }
 
-/** What the owner is told of a request that failed: the network notice, the server's message, or "". */
+/**
+ * What the owner is told of a request that failed: the network notice, the server's message,
+ * or "". A 2xx reply that could not be read failed without the server knowing: its message
+ * ("성공", say) tells nothing.
+ */
 export function failedReplyDetail(response: ApiCallResponse): string {
+  if (response.isSuccess) return '';
   return failedReplyMessage(response, () => '');
 }
 
