@@ -405,3 +405,16 @@ export async function deliverPush(page: Page, body = ''): Promise<void> {
   await page.waitForFunction(() => (window as PushWindow).__kelmoraPush.listenerCount() > 0, undefined, { timeout: PAGE_TIMEOUT });
   await page.evaluate((text) => (window as PushWindow).__kelmoraPush.deliver({ notification: { title: '새 주문', body: text } }), body);
 }
+
+/** Waits until the fonts have loaded and every animation that ends has ended (a spinner never does). */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+  });
+}

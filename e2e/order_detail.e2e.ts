@@ -4,7 +4,7 @@
 // once the poll after a timed-out action shows the order gone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startSession, type AppPage, type E2eSession } from './harness';
+import { settled, startSession, type AppPage, type E2eSession } from './harness';
 import { SAMPLE_BIZ_NO, SAMPLE_PASSWORD } from '../test-backend/server';
 import type { OrderJson } from '../test-backend/types';
 import { kstStamp } from '../test-backend/kst_time';
@@ -68,10 +68,7 @@ function customerNumber(o: OrderJson): string {
 }
 
 async function shot(app: AppPage, name: string): Promise<void> {
-  await app.page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
-  });
+  await settled(app.page);
   await app.screenshot(name);
 }
 

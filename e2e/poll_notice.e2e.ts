@@ -1,9 +1,9 @@
 // The board's notice of a failed order poll, in a phone-sized Chromium against the local backend:
-// the count request failing then succeeding, a refused token, and a pull that fails.
+// the count request failing then succeeding, the texts whole at 360 px, and a pull that fails.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../test-backend/types';
-import { deliverPush, drag, openBoard, PAGE_TIMEOUT, sessionPerFile } from './harness';
+import { deliverPush, drag, openBoard, PAGE_TIMEOUT, sessionPerFile, settled, wordsBrokenAcrossLines } from './harness';
 
 const LEAD = '주문 정보를 불러오지 못했습니다.';
 
@@ -22,6 +22,8 @@ describe('poll notice', () => {
       ['no network', { kind: 'drop' }, `${LEAD} 네트워크 연결을 확인해주세요.`],
       ['a server failure', { kind: 'status', status: 503, message: '서비스 점검 중입니다.' }, `${LEAD} 서비스 점검 중입니다.`],
       ['a reply it cannot read', { kind: 'notJson', status: 200 }, LEAD],
+      // A 2xx reply's message tells of success, not of the failure.
+      ['a 2xx reply without its data', { kind: 'status', status: 200, message: '성공' }, LEAD],
     ];
     for (const [name, fault, text] of faults) {
       e2e.session.control.setFault('count', fault);
@@ -35,18 +37,44 @@ describe('poll notice', () => {
     }
   });
 
-  it('a refused token shows the server\'s message on one line, cut with an ellipsis', async () => {
-    const page = await openBoard(e2e);
-    e2e.session.control.revokeTokens();
-    await deliverPush(page);
-    await expectNotice(page, `${LEAD} 유효하지 않은 토큰입니다. 다시 로그인해주세요.`);
-    const line = page.getByTestId('poll-notice').locator('p');
-    const { lines, cut } = await line.evaluate((el) => ({
-      lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
-      cut: el.scrollWidth > el.clientWidth,
-    }));
-    expect({ lines, cut }).toEqual({ lines: 1, cut: true });
-    await e2e.app!.screenshot('poll_notice_refused_token');
+  it('at 360 px the common texts and a 5,000-character message show whole, the lists still on screen below', async () => {
+    const page = await openBoard(e2e, { width: 360, height: 640 });
+    const firstCard = page.locator('[data-tab-index="0"] [data-card]').first();
+    await firstCard.waitFor();
+    const long = '서버 점검 중입니다. '.repeat(500).slice(0, 5000);
+    const cases: Array<[string, () => void, string]> = [
+      ['no network', () => e2e.session.control.setFault('count', { kind: 'drop' }), `${LEAD} 네트워크 연결을 확인해주세요.`],
+      ["a 503's default message", () => e2e.session.control.setFault('count', { kind: 'status', status: 503 }), `${LEAD} 서비스 점검 중입니다. 잠시 후 다시 시도해주세요.`],
+      ['a 5,000-character message', () => e2e.session.control.setFault('count', { kind: 'status', status: 500, message: long }), `${LEAD} ${long.slice(0, 80).trimEnd()}…`],
+      // Last: the session does not come back from it.
+      ['a refused token', () => e2e.session.control.revokeTokens(), `${LEAD} 유효하지 않은 토큰입니다. 다시 로그인해주세요.`],
+    ];
+    for (const [i, [name, fail, text]] of cases.entries()) {
+      fail();
+      await deliverPush(page);
+      await expectNotice(page, text);
+      await settled(page);
+      const line = page.getByTestId('poll-notice').locator('p');
+      const seen = await line.evaluate((p) => {
+        const box = p.getBoundingClientRect();
+        // Clipped by itself or by any box around it that hides what overflows.
+        let clipped = p.scrollWidth > p.clientWidth || p.scrollHeight > p.clientHeight;
+        for (let el = p.parentElement; el && el !== document.body; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const r = el.getBoundingClientRect();
+          if (box.left < r.left || box.right > r.right || box.top < r.top || box.bottom > r.bottom) clipped = true;
+        }
+        return { clipped, onScreen: box.left >= 0 && box.right <= innerWidth && box.top >= 0, bottom: box.bottom };
+      });
+      expect([name, seen.clipped, seen.onScreen]).toEqual([name, false, true]);
+      expect([name, await wordsBrokenAcrossLines(line)]).toEqual([name, []]);
+      const column = (await page.getByTestId('request-column').boundingBox())!;
+      const card = (await firstCard.boundingBox())!;
+      expect([name, column.y >= seen.bottom - 0.5, card.y >= column.y, card.y + card.height <= page.viewportSize()!.height]).toEqual([name, true, true, true]);
+      await e2e.app!.screenshot(`poll_notice_360_${i}`);
+      e2e.session.control.clearFaults();
+    }
   });
 
   it('a pull that fails ends with the notice, the list still scrolls to its last card, and a good pull takes the notice away', async () => {

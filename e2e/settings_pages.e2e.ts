@@ -4,7 +4,7 @@
 // that development builds expose.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { hitArea, startSession, type AppPage, type E2eSession } from './harness';
+import { hitArea, settled, startSession, type AppPage, type E2eSession } from './harness';
 
 interface TestRouter {
   pushNamed(name: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
@@ -33,11 +33,7 @@ async function push(app: AppPage, name: string, queryParameters?: Record<string,
 }
 
 async function shot(app: AppPage, name: string): Promise<void> {
-  // Fonts loaded and the page's entry fade finished, so the picture shows the settled page.
-  await app.page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
-  });
+  await settled(app.page);
   await app.screenshot(name);
 }
 

@@ -370,7 +370,7 @@ describe('order board', () => {
     expect(doneTabRenders.count).toBeGreaterThan(renders);
   });
 
-  it('says while polls fail why the lists may be old, in one status line, without building the page; a good poll takes it away', async () => {
+  it('says while polls fail why the lists may be old, in one status notice, without building the page; a good poll takes it away', async () => {
     shop.waiting = [waiting('1')];
     await openBoard();
     const notice = screen.getByTestId('poll-notice');
@@ -382,6 +382,8 @@ describe('order board', () => {
       ['a server failure', { status: 503, json: { status: 503, message: '점검 중입니다.' } }, '주문 정보를 불러오지 못했습니다. 점검 중입니다.'],
       ['a refused token', { status: 401, json: { status: 401, message: '유효하지 않은 토큰입니다.' } }, '주문 정보를 불러오지 못했습니다. 유효하지 않은 토큰입니다.'],
       ['a reply it cannot read', { status: 200, text: '<html>', contentType: 'text/html' }, '주문 정보를 불러오지 못했습니다.'],
+      // What a screen reader reads is what shows: a long message is cut in the text itself.
+      ['a long message', { status: 500, json: { message: `${'가'.repeat(79)} 나다${'라'.repeat(5000)}` } }, `주문 정보를 불러오지 못했습니다. ${'가'.repeat(79)}…`],
     ];
     for (const [name, reply, text] of cases) {
       const builds = boardBuilds.count;

@@ -152,16 +152,14 @@ const TAB_UNDERLINE: CSSProperties = { position: 'absolute', left: 0, right: 0, 
 const POLL_NOTICE: CSSProperties = {
   flex: 'none',
   margin: 0,
-  padding: '0 16px',
-  lineHeight: '32px',
+  // One line stands 32 px high; a longer text wraps onto more lines rather than hide its end.
+  padding: '7px 16px',
+  lineHeight: '18px',
   background: theme.redVariant,
   color: theme.dark1,
   fontFamily: PRETENDARD_FONT_STACK,
   fontSize: 13,
   fontWeight: 500,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
 };
 
 const SCROLL_TOP_BUTTON: CSSProperties = {
@@ -287,6 +285,16 @@ const BoardTabBar = memo(function BoardTabBar({ tabs, index, covered }: { tabs: 
 
 /** What the board says while its newest poll failed: the lead, then why, when known. */
 const POLL_FAILED_TEXT = '주문 정보를 불러오지 못했습니다.';
+/** The longest server message the notice quotes whole; a screen reader reads what shows, no more. */
+const POLL_DETAIL_MAX = 80;
+
+/** The notice's text: the lead, and the failure's detail cut at POLL_DETAIL_MAX characters with "…". */
+function pollNoticeText(failure: string): string {
+  if (failure === '') return POLL_FAILED_TEXT;
+  const chars = Array.from(failure);
+  const detail = chars.length > POLL_DETAIL_MAX ? `${chars.slice(0, POLL_DETAIL_MAX).join('').trimEnd()}…` : failure;
+  return `${POLL_FAILED_TEXT} ${detail}`;
+}
 const pollFailure = (s: OVAppState) => s.orderPollFailure;
 // A press anywhere counts: whatever it went down on may lie under the line.
 const WHOLE_SCREEN: RefObject<HTMLElement | null> = {
@@ -305,7 +313,7 @@ const PollNotice = memo(function PollNotice({ covered }: { covered: boolean }) {
   const failure = useHeldWhilePressed(WHOLE_SCREEN, useAppStateValue(pollFailure, covered));
   return (
     <div role="status" data-testid="poll-notice">
-      {failure !== undefined && <p style={POLL_NOTICE}>{failure === '' ? POLL_FAILED_TEXT : `${POLL_FAILED_TEXT} ${failure}`}</p>}
+      {failure !== undefined && <p style={POLL_NOTICE}>{pollNoticeText(failure)}</p>}
     </div>
   );
 });
