@@ -1,6 +1,7 @@
 // The entry: readies the cloud services and the stored state, then shows the root view.
 import { createRoot } from 'react-dom/client';
 import './styles/fonts';
+import './styles/theme_variables';
 import { OVAppState } from './app_state';
 import { MyApp } from './my_app';
 import { getCloudApp } from './platform/cloud';

@@ -48,3 +48,8 @@ export function styleClass(name: string, style: CSSProperties): string {
   addRule(`.${cls}{${cssText(style)}}`);
   return cls;
 }
+
+/** Custom properties on the document's root, for the global stylesheet's rules to read. */
+export function rootVariables(variables: Record<`--${string}`, string>): void {
+  addRule(`:root{${Object.entries(variables).map(([k, v]) => `${k}:${v}`).join(';')}}`);
+}

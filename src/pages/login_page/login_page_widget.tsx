@@ -86,7 +86,6 @@ export function LoginPageWidget() {
     minWidth: 0,
     height: '100%',
     border: 'none',
-    outline: 'none',
     background: 'transparent',
     padding: 0,
   };
