@@ -155,8 +155,10 @@ describe('correctExpectTimeListByChannelCookingTime', () => {
     [['15', '5', '10'], 5, ['5', '10', '15', '20', '30']],
     [[], 12, ['12', '30']],
     [['x', ' 5 ', '', '2.5'], 10, ['10', '15', '30']],
-    // A cooking time that could not be read corrects nothing.
+    // A cooking time that could not be read, or one below zero, corrects nothing.
     [tens, NaN, tens],
+    [tens, -1, tens],
+    [tens, -500, tens],
   ])('%o with %i', (times, c, out) => {
     const given = [...times];
     expect(correctExpectTimeListByChannelCookingTime(given, c)).toEqual(out);

@@ -142,10 +142,11 @@ export function presetExpectTimes(preset: AcceptTimeDataStruct | undefined): str
 /**
  * Expected-time choices under a channel's cooking time c: the choices shifted by c that stay
  * below 30, plus c and 30; above 30 only c itself. Texts that are no whole number are skipped.
- * A cooking time that could not be read corrects nothing: the choices stay as given.
+ * A cooking time that could not be read corrects nothing: the choices stay as given. Nor
+ * does one below zero, which would offer (and send) negative minutes.
  */
 export function correctExpectTimeListByChannelCookingTime(times: readonly string[], c: number): string[] {
-  if (Number.isNaN(c)) return [...times];
+  if (Number.isNaN(c) || c < 0) return [...times];
   if (c > 30) return [String(c)];
   const values: number[] = [];
   for (const text of times) {

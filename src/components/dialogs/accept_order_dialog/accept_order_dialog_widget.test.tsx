@@ -41,6 +41,8 @@ describe('the expected times', () => {
     ['YOGIYO_EXPRESS, cooking time 15', { serviceType: 'DELIVERY', channelType: 'YOGIYO', channelService: 'YOGIYO_EXPRESS', channelCookingTime: 15 }, ['15', '25', '30']],
     ['YOGIYO_EXPRESS, no cooking time', { serviceType: 'DELIVERY', channelType: 'YOGIYO', channelService: 'YOGIYO_EXPRESS' }, ['0', '10', '20', '30']],
     ['YOGIYO_EXPRESS, cooking time 45', { serviceType: 'DELIVERY', channelType: 'YOGIYO', channelService: 'YOGIYO_EXPRESS', channelCookingTime: 45 }, ['45']],
+    // No minutes below zero are offered: such a time reads as none.
+    ['YOGIYO_EXPRESS, cooking time -500', { serviceType: 'DELIVERY', channelType: 'YOGIYO', channelService: 'YOGIYO_EXPRESS', channelCookingTime: -500 }, TWELVE],
   ])('%s', async (_name, fields, times) => {
     kit.state.configAcceptTimes = [
       presetRow({ serviceType: 'PICKUP', channelType: 'CFG', times: '30,10,20' }),
