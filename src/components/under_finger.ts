@@ -62,7 +62,9 @@ export function useHeldWhilePressed<T>(area: RefObject<HTMLElement | null>, valu
       if (e.type === 'pointercancel') release();
       else wait = setTimeout(release, CLICK_WAIT_MS);
     };
-    // The click's own handlers run first, on what the finger went down on.
+    // On the window's capture phase this runs before the click's own handlers; the release
+    // waits for a task of its own, so those handlers still act on the held list, which is
+    // what the finger went down on.
     const onClick = () => {
       if (wait === undefined) return;
       stopWaiting();
