@@ -418,3 +418,57 @@ export async function settled(page: Page): Promise<void> {
     );
   });
 }
+
+/**
+ * A press whose end never reaches the page, as when the system drops a touch stream: a
+ * first finger's pointerdown on what lies at `at`, and no lift or cancel after it. The
+ * browser itself holds no touch, so the next real touch is a first finger again.
+ */
+export async function pressWithLostEnd(page: Page, at: Point): Promise<void> {
+  await page.evaluate(({ x, y }) => {
+    const target = document.elementFromPoint(x, y);
+    if (!target) throw new Error(`nothing on screen at ${x}, ${y}`);
+    const init = { pointerId: 9999, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true, composed: true };
+    target.dispatchEvent(new PointerEvent('pointerdown', init));
+  }, at);
+}
+
+/**
+ * The app sent to the background and brought back, as its page sees it. Headless Chromium
+ * never hides a page, so the page is told what a phone's browser tells it: the document's
+ * visibility state, then a visibilitychange, hidden and then visible.
+ */
+export async function hideAndShowPage(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+  // Visible again: the browser's own state shows through.
+  await page.evaluate(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState;
+    delete (document as { hidden?: unknown }).hidden;
+  });
+}
+
+/**
+ * The window loses the focus and gets it back, through the browser: minimised and restored.
+ * Playwright keeps every page focused unless told not to, so that is switched off meanwhile.
+ */
+export async function blurAndFocusWindow(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    type BlurWindow = Window & { __windowBlurred?: boolean };
+    await page.evaluate(() => window.addEventListener('blur', () => ((window as BlurWindow).__windowBlurred = true), { once: true }));
+    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+    await page.waitForFunction(() => (window as BlurWindow).__windowBlurred === true);
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: true });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,10 +1,25 @@
 // The order board as the owner meets it after sign-in, in a phone-sized Chromium against the
 // local test backend: orders and counts, push and the 60-second poll, sorting, gestures, a
-// tap while an order arrives under the finger, the refused back key, the settings page above
-// the board, and a second sign-in.
+// tap while an order arrives under the finger, a press whose end never reaches the page, the
+// refused back key, the settings page above the board, and a second sign-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { deliverPush, drag, hitArea, newAppPage, PAGE_TIMEOUT, pressAt, signIn, sessionPerFile, waitForRoute, type AppPage, type Point } from './harness';
+import {
+  blurAndFocusWindow,
+  deliverPush,
+  drag,
+  hideAndShowPage,
+  hitArea,
+  newAppPage,
+  PAGE_TIMEOUT,
+  pressAt,
+  pressWithLostEnd,
+  signIn,
+  sessionPerFile,
+  waitForRoute,
+  type AppPage,
+  type Point,
+} from './harness';
 
 const POLL_MS = 60_000;
 /** A waiting card's height and the gap under it. */
@@ -301,6 +316,32 @@ describe('order board', () => {
       await column.evaluate((el) => (el.style.marginTop = ''));
     }
     expect(seen).toEqual(targets.map(([name]) => [name, true, 0]));
+  });
+
+  // The press went down on a card and its end never reached the page.
+  it.each([
+    ['a whole tap of a finger elsewhere', async (page: Page) => (await pressAt(page, await centre(page, '[data-route="OrderPage"] h1'), 'touch')).lift()],
+    ['the page hidden and shown again', hideAndShowPage],
+    ['the window losing the focus and getting it back', blurAndFocusWindow],
+  ] as const)('a press whose end is lost holds the waiting list only until %s: the order that came meanwhile shows, and the next one too', async (_name, end) => {
+    e2e.session.control.seedOrders({ waiting: 3, accepted: 0 });
+    const page = await boardAfterSignIn();
+    const [first] = await cardNos(page, 0);
+    await pressWithLostEnd(page, await centre(page, `[data-tab-index="0"] [data-order-no="${first}"] [data-part="amount"]`));
+    const meanwhile = e2e.session.control.addOrder({ status: 'REQUESTED' });
+    await deliverPush(page);
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-0"]')?.textContent?.includes('대기중 4'));
+    await page.waitForTimeout(300);
+    expect(await cardNos(page, 0)).not.toContain(meanwhile.no);
+
+    await end(page);
+    await page.locator(`[data-tab-index="0"] [data-order-no="${meanwhile.no}"]`).waitFor({ timeout: PAGE_TIMEOUT });
+    const next = e2e.session.control.addOrder({ status: 'REQUESTED' });
+    await deliverPush(page);
+    await page.locator(`[data-tab-index="0"] [data-order-no="${next.no}"]`).waitFor({ timeout: PAGE_TIMEOUT });
+    expect(await cardNos(page, 0)).toEqual(nos('REQUESTED'));
+    expect(await page.locator('[data-dialog="OrderDetailDialog"]').count()).toBe(0);
+    expect(e2e.app!.pageErrors.map((e) => e.message)).toEqual([]);
   });
 
   it('at 360 x 640, scrolled to the bottom of either list, nothing of the last card lies under the scroll-to-top button; it and the sort choices have 48 x 48 hit areas', async () => {

@@ -31,7 +31,8 @@ export function tapBeganElsewhere(frame: Element, event: { detail: number }): bo
  * `value`, except while a press that went down inside `area` lasts: then the value that was
  * on screen when it went down. The press ends when the last finger has lifted and its tap's
  * click has been handled (or CLICK_WAIT_MS passed with none), or when the browser took it
- * for a scroll.
+ * for a scroll; every press ends when a first finger goes down again, and when the page is
+ * hidden, left or loses the focus.
  */
 export function useHeldWhilePressed<T>(area: RefObject<HTMLElement | null>, value: T): T {
   const [held, setHeld] = useState<{ value: T } | undefined>(undefined);
@@ -51,7 +52,16 @@ export function useHeldWhilePressed<T>(area: RefObject<HTMLElement | null>, valu
       stopWaiting();
       setHeld(undefined);
     };
+    // The page may never see some presses end (a touch stream the system dropped, the app
+    // sent to the background mid-press): no hold outlives what the page can still see.
+    const releaseAll = () => {
+      down.clear();
+      release();
+    };
     const onDown = (e: PointerEvent) => {
+      // A first finger (a primary pointer): no other press is down, so those still counted
+      // lost their ends.
+      if (e.isPrimary && down.size > 0) releaseAll();
       if (!(e.target instanceof Node) || !area.current?.contains(e.target)) return;
       stopWaiting();
       if (down.size === 0) setHeld((h) => h ?? { value: onScreen.current });
@@ -62,20 +72,34 @@ export function useHeldWhilePressed<T>(area: RefObject<HTMLElement | null>, valu
       if (e.type === 'pointercancel') release();
       else wait = setTimeout(release, CLICK_WAIT_MS);
     };
-    // The click's own handlers run first, on what the finger went down on.
+    // On the window's capture phase this runs before the click's own handlers; the release
+    // waits for a task of its own, so those handlers still act on the held list, which is
+    // what the finger went down on.
     const onClick = () => {
       if (wait === undefined) return;
       stopWaiting();
       wait = setTimeout(release, 0);
+    };
+    // A page that is hidden or loses the focus may never see its presses end: it lets go of them.
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') releaseAll();
+    };
+    // The capture phase sees every control's blur too; only the window's own, whose target
+    // is no node, counts.
+    const onBlur = (e: FocusEvent) => {
+      if (!(e.target instanceof Node)) releaseAll();
     };
     const listeners: Array<[string, (e: never) => void]> = [
       ['pointerdown', onDown],
       ['pointerup', onEnd],
       ['pointercancel', onEnd],
       ['click', onClick],
+      ['visibilitychange', onHidden],
+      ['pagehide', releaseAll],
+      ['blur', onBlur],
     ];
     for (const [type, listener] of listeners) window.addEventListener(type, listener as EventListener, true);
-    // Shown again after being hidden: no press from before is still held.
+    // These listeners have counted no press: a hold left from the ones before would never end.
     release();
     return () => {
       stopWaiting();

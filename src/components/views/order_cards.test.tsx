@@ -211,14 +211,16 @@ function mountCard(kind: CardKind, o: OrderDataStruct): Mounted {
   return { router, pageRebuilds, model };
 }
 
-/** A waiting card whose record the test replaces with `show`. */
-function mountWaitingCard(first: OrderDataStruct): { router: OVRouter; show: (o: OrderDataStruct) => void } {
-  const model = new RequestOrderViewModel();
+/** A waiting card (or `copies` of it, each with its own model) whose record the test replaces with `show`. */
+function mountWaitingCard(first: OrderDataStruct, copies = 1): { router: OVRouter; show: (o: OrderDataStruct) => void } {
+  const models = Array.from({ length: copies }, () => new RequestOrderViewModel());
   let show: (o: OrderDataStruct) => void = () => {};
   const Host = () => {
     const [shown, setShown] = useState(first);
     show = (o) => act(() => setShown(o));
-    return wrapWithModel({ model, child: <RequestOrderViewWidget order={shown} />, updateCallback: () => {}, updateOnChange: true });
+    return models.map((model, i) =>
+      wrapWithModel({ model, key: String(i), child: <RequestOrderViewWidget order={shown} />, updateCallback: () => {}, updateOnChange: true }),
+    );
   };
   const router = installRouter(
     new OVRouter({ initialLocation: '/', routes: [], refreshListenable: new AppStateNotifier(), rootBuilder: () => <Host /> }),
@@ -322,17 +324,19 @@ describe('order cards', () => {
 
   it('a tap reaches a card only when it went down on that card while it showed the same order; a click no pointer made always does', async () => {
     installPointerEvents();
-    const { router, show } = mountWaitingCard(order());
-    const card = () => document.querySelector('[data-card="request"]')!;
-    const controls: Array<[string, () => Element, string]> = [
-      ['body', () => card().querySelector('[data-part="amount"]')!, 'none'],
-      ['round button', () => screen.getByTestId('accept'), 'popupAcceptOrderDialog'],
-      ['거절하기', () => screen.getByTestId('reject'), 'popupRejectOrderDialog'],
+    // Two cards of one order, as a list may show for a moment.
+    const { router, show } = mountWaitingCard(order(), 2);
+    const [card, twin] = [0, 1].map((i) => () => document.querySelectorAll('[data-card="request"]')[i]);
+    const controls: Array<[string, (frame: Element) => Element, string]> = [
+      ['body', (frame) => frame.querySelector('[data-part="amount"]')!, 'none'],
+      ['round button', (frame) => within(frame as HTMLElement).getByTestId('accept'), 'popupAcceptOrderDialog'],
+      ['거절하기', (frame) => within(frame as HTMLElement).getByTestId('reject'), 'popupRejectOrderDialog'],
     ];
-    const cases: Array<[string, (control: Element) => void, number, string | undefined]> = [
-      ['went down on it', (c) => fireEvent.pointerDown(c), 1, '1001'],
+    const cases: Array<[string, (on: (frame: Element) => Element) => void, number, string | undefined]> = [
+      ['went down on it', (on) => fireEvent.pointerDown(on(card())), 1, '1001'],
       ['went down off the card', () => fireEvent.pointerDown(document.body), 1, undefined],
-      ['the card showed another order when it went down', (c) => (fireEvent.pointerDown(c), show(order({ no: '2002' }))), 1, undefined],
+      ['went down on another card of the same order', (on) => fireEvent.pointerDown(on(twin())), 1, undefined],
+      ['the card showed another order when it went down', (on) => (fireEvent.pointerDown(on(card())), show(order({ no: '2002' }))), 1, undefined],
       ['a key or a screen reader, the last press off the card', () => fireEvent.pointerDown(document.body), 0, '1001'],
     ];
     const seen: unknown[] = [];
@@ -340,8 +344,8 @@ describe('order cards', () => {
     for (const [how, press, detail, opens] of cases) {
       for (const [name, control, fn] of controls) {
         show(order());
-        press(control());
-        fireEvent.click(control(), { detail });
+        press(control);
+        fireEvent.click(control(card()), { detail });
         seen.push([how, name, openedDialog() ?? null]);
         meant.push([how, name, opens === undefined ? null : { no: opens, fn }]);
         if (openedDialog()) await act(async () => router.pop());

@@ -493,6 +493,68 @@ describe('order board', () => {
     expect(cardOf(0, '2')).toBe(card);
   });
 
+  /** The page as a browser tells it that it was hidden (the app sent to the background) or shown. */
+  const setPageHidden = (hidden: boolean) => {
+    if (hidden) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    else delete (document as { visibilityState?: unknown }).visibilityState;
+    fireEvent(document, new Event('visibilitychange'));
+  };
+  /** A whole tap of a new first finger (a pointer id of its own) on `el`. */
+  const tapWithNewFinger = (el: Element) => {
+    fireEvent.pointerDown(el, { pointerId: 2 });
+    fireEvent.pointerUp(el, { pointerId: 2 });
+    fireEvent.click(el, { detail: 1 });
+  };
+
+  // The press went down on a card and its lift never reached the page.
+  it.each([
+    ['a new first finger taps the column', () => tapWithNewFinger(screen.getByTestId('sort-row-request'))],
+    ['a new first finger taps off the column', () => tapWithNewFinger(screen.getByRole('heading', { name: '주문내역' }))],
+    ['the page is hidden, then shown', () => (setPageHidden(true), setPageHidden(false))],
+    ['the page is left (pagehide), then shown from the cache', () => (fireEvent(window, new Event('pagehide')), fireEvent(window, new Event('pageshow')))],
+    ['the window loses the focus, then gets it back', () => (fireEvent(window, new FocusEvent('blur')), fireEvent(window, new FocusEvent('focus')))],
+  ])('a press whose lift never comes holds the list and the notice only until %s; what comes after shows at once', async (_name, end) => {
+    installPointerEvents();
+    shop.waiting = [waiting('1'), waiting('2')];
+    await openBoard();
+    fireEvent.pointerDown(cardOf(0, '2')!, { pointerId: 7 });
+    shop.waiting.push(waiting('3'));
+    await pushPoll();
+    expect(tabText(0)).toBe('    대기중 3    ');
+    expect(cardNos(0)).toEqual(['2', '1']);
+    act(end);
+    await advance();
+    expect(cardNos(0)).toEqual(['3', '2', '1']);
+    shop.waiting.push(waiting('4'));
+    await pushPoll();
+    expect(cardNos(0)).toEqual(['4', '3', '2', '1']);
+    kit.replies.count = { fail: true };
+    await advance(POLL_PERIOD_MS);
+    expect(screen.getByTestId('poll-notice').textContent).toBe('주문 정보를 불러오지 못했습니다. 네트워크 연결을 확인해주세요.');
+  });
+
+  // A finger still down is held whatever else the page sees meanwhile.
+  it.each([
+    ['a second finger taps it', (card: Element) => (fireEvent.pointerDown(card, { pointerId: 2, isPrimary: false }), fireEvent.pointerUp(card, { pointerId: 2 }))],
+    ['a control on the page loses the focus', () => {
+      const sort = screen.getByTestId('sort-row-request').querySelector('button')!;
+      sort.focus();
+      fireEvent.blur(sort);
+    }],
+    ['the page is shown while it was not hidden', () => setPageHidden(false)],
+  ])('while a finger is down on a card the list stays as it was when %s', async (_name, meanwhile) => {
+    installPointerEvents();
+    shop.waiting = [waiting('1'), waiting('2')];
+    await openBoard();
+    const card = cardOf(0, '2')!;
+    fireEvent.pointerDown(card);
+    shop.waiting.push(waiting('3'));
+    await pushPoll();
+    act(() => meanwhile(card));
+    await advance(CLICK_WAIT_MS);
+    expect(cardNos(0)).toEqual(['2', '1']);
+  });
+
   it('a tab off screen builds nothing when its list changes and shows the change once shown', async () => {
     shop.accepted = [accepted('5'), accepted('6')];
     await openBoard();
