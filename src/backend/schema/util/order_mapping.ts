@@ -230,7 +230,7 @@ const NUMBER_KEYS = {
 } as const;
 
 /** A number of an order object that its record cannot read, by its key path ("payments[0].payAmt"). */
-export interface UnreadableNumber {
+interface UnreadableNumber {
   field: string;
   value: unknown;
 }
