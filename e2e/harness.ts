@@ -354,7 +354,7 @@ export interface Point {
 }
 
 /** A finger, or the mouse's main button, held down on the page until `lift`. */
-export interface Press {
+interface Press {
   move(to: Point): Promise<void>;
   /** Ends the press where it is (a tap when it has not moved). */
   lift(): Promise<void>;

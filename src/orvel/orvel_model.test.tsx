@@ -100,12 +100,12 @@ describe('models of a view', () => {
     expect(model.header.disposed).toBe(1);
   });
 
-  it('runs start-up steps after the first frame, ahead of the empty rebuild', () => {
+  it('runs start-up steps once mounted, ahead of the empty rebuild', () => {
     const seen: string[] = [];
     function Page() {
       const view = useOrvelView(ItemModel, {
         kind: 'page',
-        afterFirstFrame: () => void seen.push('start-up'),
+        afterMount: () => void seen.push('start-up'),
       });
       seen.push(`render mounted=${view.mounted}`);
       return null;

@@ -229,8 +229,9 @@ export interface OrvelViewOptions<M extends OrvelModel> {
   kind: OrvelViewKind;
   /** Builder of a new model; the class's no-argument constructor when absent. */
   builder?: () => M;
-  /** Start-up steps after the first frame, run ahead of the empty rebuild. */
-  afterFirstFrame?: (model: M, view: OrvelView<M>) => void | Promise<void>;
+  /** Start-up steps in the mount effect, ahead of the empty rebuild: they may run before the
+   * first frame is drawn. */
+  afterMount?: (model: M, view: OrvelView<M>) => void | Promise<void>;
 }
 
 export interface OrvelView<M extends OrvelModel> extends MountedView {
@@ -242,10 +243,9 @@ export interface OrvelView<M extends OrvelModel> extends MountedView {
 }
 
 /**
- * The per-view pattern: the model through `createModel`, an empty rebuild after the
- * first frame, `onUpdate` after each rebuild of a component, and disposal at unmount.
+ * The per-view pattern: the model through `createModel`, an empty rebuild once mounted, `onUpdate` after each rebuild of a component, and disposal at unmount.
  *
- *   const view = useOrvelView(LoginPageModel, { kind: 'page', afterFirstFrame: (m) => m.start() });
+ *   const view = useOrvelView(LoginPageModel, { kind: 'page', afterMount: (m) => m.start() });
  *   view.model.emailController; view.setState(() => { ... });
  *
  * Not for a view inside an `<Activity>`: hiding runs its clean-ups, which dispose its model
@@ -282,7 +282,7 @@ export function useOrvelView<M extends OrvelModel>(
 
   useEffect(() => {
     mountedRef.current = true;
-    void optionsRef.current.afterFirstFrame?.(model, view);
+    void optionsRef.current.afterMount?.(model, view);
     if (mountedRef.current) view.setState();
     return () => {
       mountedRef.current = false;

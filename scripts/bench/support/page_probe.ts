@@ -174,7 +174,7 @@ type Probe = {
 export const finalFrame = (page: Page, selector: string) => page.evaluate((s) => (window as unknown as Probe).__bench.finalFrame(s), selector);
 
 /** The waiting cards, which the owner looks at once a board is there. */
-export const WAITING_CARDS = '[data-card="request"]';
+const WAITING_CARDS = '[data-card="request"]';
 export const cardsOnScreen = (page: Page) => page.evaluate(() => (window as unknown as Probe).__bench.cards());
 export const pollOnce = (page: Page) => page.evaluate(() => (window as unknown as Probe).__bench.poll());
 export const soak = (page: Page, n: number, no: string) =>
@@ -184,7 +184,7 @@ export const soak = (page: Page, n: number, no: string) =>
 export const backendTime = (page: Page, from: number, until: number) =>
   page.evaluate(([f, u]) => (window as unknown as Probe).__bench.backend(f, u), [from, until] as const);
 
-export interface SignInSpan {
+interface SignInSpan {
   /** Tap to the final frame of the cards, beyond the backend's replies. */
   extra: number;
   total: number;

@@ -295,7 +295,7 @@ describe('order cards', () => {
     const { router } = mountCard(kind, o);
     fireEvent.click(screen.getByTestId(control));
     expect(openedDialog()).toEqual({ no: '1001', fn });
-    // The detail dialog stands right above the card's page; its own first-frame action opens an action dialog over it.
+    // The detail dialog stands right above the card's page; the action it starts once mounted opens an action dialog over it.
     expect(router.renderedEntries()[1]?.name).toBe('OrderDetailDialog');
     const barrier = document.querySelector('[data-route="OrderDetailDialog"]') as HTMLElement;
     expect(barrier.style.background).toBe('transparent');

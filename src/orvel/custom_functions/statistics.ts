@@ -1,7 +1,7 @@
 // Sales figures of a period from its closed orders.
 import type { JsonObject } from '../../app_state';
 import { StatisticOrderDataStruct, createOrderDataFromJson } from '../../backend/schema/structs';
-import { summand } from '../../backend/schema/util/whole_number';
+import { summableOrZero } from '../../backend/schema/util/whole_number';
 
 /**
  * Counts and sums over the completed orders and, apart, over the rejected and cancelled
@@ -24,10 +24,10 @@ export function createStatisticDataFromOrderData(orders: readonly JsonObject[]):
 
   for (const json of orders) {
     const order = createOrderDataFromJson(json);
-    const amt = summand(order.amt);
-    const discountAmt = summand(order.discountAmt);
-    const deliveryAmt = summand(order.deliveryAmt);
-    const deposit = summand(order.greenDeposit);
+    const amt = summableOrZero(order.amt);
+    const discountAmt = summableOrZero(order.discountAmt);
+    const deliveryAmt = summableOrZero(order.deliveryAmt);
+    const deposit = summableOrZero(order.greenDeposit);
     const gross = amt + deliveryAmt + deposit;
     if (order.status === 'COMPLETED') {
       orderCount += 1;

@@ -241,7 +241,7 @@ export class OVRouter implements OVNavigator {
     return new Promise((resolve) => {
       const entry = this.pageEntry(route, query, options.extra, resolve);
       this.entries.push(entry);
-      this.playEntry(entry);
+      this.markEntering(entry);
       // Query parameters are never logged: one can be a token.
       this.log(`push ${route.location}`);
       this.changed();
@@ -338,7 +338,8 @@ export class OVRouter implements OVNavigator {
     entry.settle(result);
   }
 
-  private playEntry(entry: Entry): void {
+  // The page itself plays the animation and ends it (see useEntryClock).
+  private markEntering(entry: Entry): void {
     entry.entering = true;
   }
 

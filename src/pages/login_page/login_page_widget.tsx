@@ -59,7 +59,7 @@ function ImageButton({
 }
 
 export function LoginPageWidget() {
-  const view = useOrvelView(LoginPageModel, { kind: 'page', afterFirstFrame: () => preloadBoardFonts() });
+  const view = useOrvelView(LoginPageModel, { kind: 'page', afterMount: () => preloadBoardFonts() });
   // Under the board after sign-in: notices pass it by until it is shown again.
   useAppState(useCoveredByPage());
   useWillPop(refuseBack);

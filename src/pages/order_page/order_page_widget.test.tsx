@@ -1,5 +1,5 @@
 // Tests of the order board page, its card window, its scroll anchoring and its plain JSON text.
-import { startTransition, StrictMode, Suspense, useState } from 'react';
+import { Profiler, startTransition, StrictMode, Suspense, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { JsonObject } from '../../app_state';
@@ -667,6 +667,8 @@ describe('order board', () => {
 });
 
 describe('a waiting tab on its own', () => {
+  const shown = () => [...document.querySelectorAll('[data-card]')].map((c) => c.getAttribute('data-order-no'));
+
   it('off screen it shows the cards it last put on screen, not those of a build that was thrown away', async () => {
     kit.state.requestOrderList = [waiting('1'), waiting('2')];
     const model = new OrderPageModel();
@@ -690,13 +692,38 @@ describe('a waiting tab on its own', () => {
       );
     }
     render(<Host />);
-    const shown = () => [...document.querySelectorAll('[data-card]')].map((c) => c.getAttribute('data-order-no'));
     expect(shown()).toEqual(['2', '1']);
     // A change of sort that waits on something never ready: its build is never shown.
     act(() => startTransition(() => (set.mode(SortMode.ascend), set.suspend(true))));
     expect(shown()).toEqual(['2', '1']);
     act(() => set.active(false));
     expect(shown()).toEqual(['2', '1']);
+  });
+
+  it('off screen (another tab, or a page over the board) it renders nothing when its list changes, and shows the list as it is once shown again', () => {
+    kit.state.requestOrderList = [waiting('1'), waiting('2')];
+    const model = new OrderPageModel();
+    model._init(emptyModelContext);
+    // Every commit in which anything of the tab rendered.
+    let renders = 0;
+    const set = {} as { active(a: boolean): void };
+    function Host() {
+      const [active, setActive] = useState(true);
+      set.active = setActive;
+      return (
+        <Profiler id="tab" onRender={() => renders++}>
+          <OrderListTab kind="request" model={model} rebuild={() => {}} active={active} painted mode={SortMode.descend} />
+        </Profiler>
+      );
+    }
+    render(<Host />);
+    act(() => set.active(false));
+    const before = renders;
+    act(() => kit.state.update(() => (kit.state.requestOrderList = [waiting('1'), waiting('2'), waiting('3')])));
+    expect(renders).toBe(before);
+    expect(shown()).toEqual(['2', '1']);
+    act(() => set.active(true));
+    expect(shown()).toEqual(['3', '2', '1']);
   });
 });
 

@@ -15,7 +15,8 @@ import { TabView } from '../../orvel/tab_view';
 import { UnfocusPage } from '../../orvel/unfocus_node';
 import { debugLog, errorText } from '../../platform/log';
 import { CloseOrderTab } from './close_order_tab';
-import { afterFirstFrame, afterPaintWhenIdle, ORDER_LISTS, OrderListTab, PLAIN_BUTTON, SCROLL_TOP_BUTTON_BOTTOM, SCROLL_TOP_BUTTON_SIZE, type ListKind } from './order_list_tab';
+import { ORDER_LISTS, OrderListTab, PLAIN_BUTTON, SCROLL_TOP_BUTTON_BOTTOM, SCROLL_TOP_BUTTON_SIZE, type ListKind } from './order_list_tab';
+import { afterFrameDrawn, afterPaintWhenIdle } from './order_page_frames';
 import { OrderPageModel, type Rebuild } from './order_page_model';
 import { openStoreSettings } from './store_settings_flow';
 import { InlineIcon } from '../../components/inline_icon';
@@ -79,7 +80,7 @@ function useOrderPage(covered: boolean): { model: OrderPageModel; rebuild: Rebui
     mounted.current = true;
     const stopListening = model.tabBarController!.addListener(() => rebuild());
     // Once the first frame is on screen: effects of a tap run before that frame is drawn.
-    const cancelStart = afterFirstFrame(() => {
+    const cancelStart = afterFrameDrawn(() => {
       if (!model.firstFrameStarted) {
         model.firstFrameStarted = true;
         firstFrameWork(model, rebuild).catch((e) => debugLog(`Order board start: ${errorText(e)}`));

@@ -14,7 +14,7 @@ const refuseBack = () => false;
 export function SplashPageWidget() {
   const view = useOrvelView(SplashPageModel, {
     kind: 'page',
-    afterFirstFrame: (model, v) => {
+    afterMount: (model, v) => {
       preloadBoardFonts();
       void model.runStartup(v);
     },

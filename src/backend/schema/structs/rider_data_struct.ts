@@ -1,6 +1,6 @@
 // One delivery agency account, and the agency lists the dialogs build from the shop rider reply.
 import { BaseStruct, field } from '../util/base_struct';
-import { wholeNumberOf } from '../util/whole_number';
+import { strictWholeNumberOf } from '../util/whole_number';
 
 export interface RiderDataStructFields {
   id?: string;
@@ -135,7 +135,7 @@ function boolOf(m: Record<string, unknown>, key: string): boolean {
 
 // A deposit sent as a decimal text reads as its number.
 function intOf(m: Record<string, unknown>, key: string): number {
-  return wholeNumberOf(m[key]) ?? 0;
+  return strictWholeNumberOf(m[key]) ?? 0;
 }
 
 const TEXT_KEYS = ['id', 'rider', 'riderSubId', 'riderName', 'mappingStatus', 'mappingDateTime'] as const;
@@ -156,7 +156,7 @@ export function riderListFault(data: unknown): string | undefined {
     const missing = (key: string) => m[key] === undefined || m[key] === null;
     for (const key of TEXT_KEYS) if (!missing(key) && typeof m[key] !== 'string') return `data[${i}].${key} is no text`;
     for (const key of FLAG_KEYS) if (!missing(key) && typeof m[key] !== 'boolean') return `data[${i}].${key} is no boolean`;
-    if (wholeNumberOf(m.deposit) === undefined) return `data[${i}].deposit is no whole number`;
+    if (strictWholeNumberOf(m.deposit) === undefined) return `data[${i}].deposit is no whole number`;
   }
   return undefined;
 }

@@ -1,7 +1,7 @@
 // Turns one order object of the backend's order replies into an OrderDataStruct, with Korean
 // display labels for its payments and discounts. Pure: the JSON object is left as it is.
 import { isJsonObject } from '../../../orvel/orvel_util';
-import { recordNumberOf } from './whole_number';
+import { lenientNumberOf } from './whole_number';
 import { CanceledMenuDataStruct } from '../structs/canceled_menu_data_struct';
 import { CanceledOptionDataStruct } from '../structs/canceled_option_data_struct';
 import { DeliveryInfoDataStruct } from '../structs/delivery_info_data_struct';
@@ -21,7 +21,7 @@ function text(m: Json, key: string): string {
 
 // A decimal text reads as its number; a value of another kind reads NaN, never a made-up 0.
 function int(m: Json, key: string): number {
-  return recordNumberOf(m[key]);
+  return lenientNumberOf(m[key]);
 }
 
 function objects(m: Json, key: string): Json[] {
@@ -230,13 +230,13 @@ const NUMBER_KEYS = {
 } as const;
 
 /** A number of an order object that its record cannot read, by its key path ("payments[0].payAmt"). */
-export interface UnreadableNumber {
+interface UnreadableNumber {
   field: string;
   value: unknown;
 }
 
 function collect(m: Json, keys: readonly string[], at: string, out: UnreadableNumber[]): void {
-  for (const key of keys) if (Number.isNaN(recordNumberOf(m[key]))) out.push({ field: `${at}${key}`, value: m[key] });
+  for (const key of keys) if (Number.isNaN(lenientNumberOf(m[key]))) out.push({ field: `${at}${key}`, value: m[key] });
 }
 
 function collectInList(

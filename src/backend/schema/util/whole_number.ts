@@ -1,6 +1,7 @@
 // How the app reads a whole number from a text or a reply value: plain decimal digits only,
-// and only within the integers a JSON number carries exactly. A record's number that cannot be
-// read is NaN, so no made-up figure stands in for it.
+// and only within the integers a JSON number carries exactly. The strict reader refuses a value
+// of another kind, for what the app sends back; the lenient one reads what it can and gives NaN
+// otherwise, for what it shows, so no made-up figure stands in.
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** The integer a decimal text holds ("30", "-5", "+7"), or undefined for any other text. */
@@ -12,11 +13,11 @@ export function decimalInteger(text: string): number | undefined {
 }
 
 /**
- * A reply's whole-number value where a reply of another kind is refused (the agency list, and
- * the call times the app sends back): a JSON integer, or a decimal text of one. Absent and null
- * are missing and read 0; any other value is of the wrong kind and gives undefined.
+ * Strict: a reply's whole-number value where a reply of another kind is refused (the agency
+ * list, and the call times the app sends back): a JSON integer, or a decimal text of one. Absent
+ * and null are missing and read 0; any other value is of the wrong kind and gives undefined.
  */
-export function wholeNumberOf(value: unknown): number | undefined {
+export function strictWholeNumberOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string') return decimalInteger(value);
@@ -24,11 +25,11 @@ export function wholeNumberOf(value: unknown): number | undefined {
 }
 
 /**
- * A record's number from a reply value: absent and null read 0, a finite JSON number its whole
+ * Lenient, for a record that is shown: absent and null read 0, a finite JSON number its whole
  * part, a decimal text its integer (some replies carry amounts as texts). Anything else cannot be
- * read and gives NaN, which the display texts show as "-" and sums leave out.
+ * read and gives NaN, which the display texts show as "-" and sums leave out (summableOrZero).
  */
-export function recordNumberOf(value: unknown): number {
+export function lenientNumberOf(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') {
     const whole = Math.trunc(value);
@@ -38,7 +39,7 @@ export function recordNumberOf(value: unknown): number {
   return NaN;
 }
 
-/** A record's number as a sum takes it: one that could not be read adds nothing. */
-export function summand(n: number): number {
+/** A leniently read number as a sum takes it: one that could not be read (NaN) adds nothing. */
+export function summableOrZero(n: number): number {
   return Number.isNaN(n) ? 0 : n;
 }

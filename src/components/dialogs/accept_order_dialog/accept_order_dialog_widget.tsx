@@ -115,7 +115,7 @@ export function AcceptOrderDialogWidget({ order }: ActionDialogProps) {
       model.pickupTimeController.text = text;
       return model;
     },
-    afterFirstFrame: (_model, v) => fillExpectTimes(v, order),
+    afterMount: (_model, v) => fillExpectTimes(v, order),
   });
   useAppState();
   const theme = useOrvelTheme();

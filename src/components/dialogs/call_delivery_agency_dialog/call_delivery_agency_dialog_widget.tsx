@@ -14,7 +14,7 @@ export function CallDeliveryAgencyDialogWidget({ order }: ActionDialogProps) {
   const handle = useActionDialogHandle();
   const view = useOrvelView(CallDeliveryAgencyDialogModel, {
     kind: 'component',
-    afterFirstFrame: (_model, v) => fetchAgencies(v, handle, AGENCY_SECTION_TEXTS.callAgency),
+    afterMount: (_model, v) => fetchAgencies(v, handle, AGENCY_SECTION_TEXTS.callAgency),
   });
   useAppState();
   const model = view.model;

@@ -17,7 +17,7 @@ import {
   type OrderDataStruct,
   type RiderDataStruct,
 } from '../../../backend/schema/structs';
-import { wholeNumberOf } from '../../../backend/schema/util/whole_number';
+import { strictWholeNumberOf } from '../../../backend/schema/util/whole_number';
 import { DropDownDeliveryRider } from '../../../custom_code/widgets/drop_down_delivery_rider';
 import { FormFieldController } from '../../../orvel/form_field_controller';
 import { OrvelModel, type OrvelView } from '../../../orvel/orvel_model';
@@ -105,7 +105,7 @@ function pickableTimesOf(json: unknown): string[] | undefined {
   if (!list) return undefined;
   const texts: string[] = [];
   for (const value of list) {
-    if (value === null || value === undefined || wholeNumberOf(value) === undefined) return undefined;
+    if (value === null || value === undefined || strictWholeNumberOf(value) === undefined) return undefined;
     texts.push(String(value));
   }
   return texts;

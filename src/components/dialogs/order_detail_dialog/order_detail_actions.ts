@@ -40,7 +40,7 @@ export const orderActionInfo: Record<OrderAction, OrderActionInfo> = {
   },
 };
 
-/** The action a card's booking member starts after the first frame; `none` starts nothing. */
+/** The action a card's booking member starts once the detail dialog is mounted; `none` starts nothing. */
 export const actionOfBookingFunction: Record<BookingFunction, OrderAction | undefined> = {
   [BookingFunction.none]: undefined,
   [BookingFunction.popupAcceptOrderDialog]: 'accept',

@@ -1,4 +1,4 @@
-// The order detail dialog on the navigation stack: its first-frame action, the action bar,
+// The order detail dialog on the navigation stack: its action on mount, the action bar,
 // the closing rules after each action dialog, and the information screen.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { OVAppState } from '../../../app_state';
@@ -76,7 +76,7 @@ async function closeActionDialog(how: '닫기' | 'barrier' | 'back'): Promise<vo
   });
 }
 
-describe('first-frame action', () => {
+describe('action on mount', () => {
   it.each<[keyof typeof BookingFunction, string, string, string[] | undefined]>([
     ['popupAcceptOrderDialog', 'accept', '주문을 수락처리 하시겠습니까?', undefined],
     ['popupRejectOrderDialog', 'reject', '주문거절 사유 선택', SIX_REASONS],

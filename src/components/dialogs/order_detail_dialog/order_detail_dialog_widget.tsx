@@ -1,5 +1,5 @@
 // The full-screen order detail dialog: one order's information, the action bar of what may
-// be done with it now, and the action dialogs it opens (by itself after its first frame, or
+// be done with it now, and the action dialogs it opens (by itself once mounted, or
 // from the bar). After each action dialog it closes itself when the order has moved on, and looks
 // again when a request that dialog left running settles late.
 import { useRef, type CSSProperties } from 'react';
@@ -175,11 +175,11 @@ function OrderActionBar({ order, run }: { order: OrderDataStruct; run: (action: 
 
 export function OrderDetailDialogWidget({ order, bookingFunction }: OrderDetailDialogWidgetProps) {
   const route = useOptionalRoute();
-  // React's development double effects run the first-frame work twice; the action opens once.
+  // React's development double effects run the mount work twice; the action opens once.
   const firstActionStarted = useRef(false);
   const view = useOrvelView(OrderDetailDialogModel, {
     kind: 'component',
-    afterFirstFrame: () => {
+    afterMount: () => {
       if (firstActionStarted.current) return;
       firstActionStarted.current = true;
       const action = actionOfBookingFunction[bookingFunction];

@@ -93,7 +93,7 @@ export async function openDetail(
     });
   });
   const detailKey = router.renderedEntries().find((e) => e.name === 'OrderDetailDialog')!.key;
-  // Let the first-frame work (and any action it starts) run.
+  // Let the mount work (and any action it starts) run.
   await act(async () => {});
   return { router, detailKey, closed };
 }

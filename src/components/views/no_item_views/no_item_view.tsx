@@ -1,5 +1,5 @@
 // What the three empty-list placeholders share: one centred line of large grey text, and
-// the view pattern (model, app state watched while building, a rebuild after the first frame).
+// the view pattern (model, app state watched while building, a rebuild once mounted).
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { useAppState } from '../../../use_app_state';
 import { useCreateModel, type ModelType, type OrvelModel } from '../../../orvel/orvel_model';
