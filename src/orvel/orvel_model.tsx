@@ -243,7 +243,8 @@ export interface OrvelView<M extends OrvelModel> extends MountedView {
 }
 
 /**
- * The per-view pattern: the model through `createModel`, an empty rebuild once mounted, `onUpdate` after each rebuild of a component, and disposal at unmount.
+ * The per-view pattern: the model through `createModel`, an empty rebuild once mounted,
+ * `onUpdate` after each rebuild of a component, and disposal at unmount.
  *
  *   const view = useOrvelView(LoginPageModel, { kind: 'page', afterMount: (m) => m.start() });
  *   view.model.emailController; view.setState(() => { ... });

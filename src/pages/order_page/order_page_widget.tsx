@@ -296,6 +296,7 @@ function pollNoticeText(failure: string): string {
   const detail = chars.length > POLL_DETAIL_MAX ? `${chars.slice(0, POLL_DETAIL_MAX).join('').trimEnd()}…` : failure;
   return `${POLL_FAILED_TEXT} ${detail}`;
 }
+
 const pollFailure = (s: OVAppState) => s.orderPollFailure;
 // A press anywhere counts: whatever it went down on may lie under the line.
 const WHOLE_SCREEN: RefObject<HTMLElement | null> = {
