@@ -48,20 +48,18 @@ export function useHeldWhilePressed<T>(area: RefObject<HTMLElement | null>, valu
       if (wait !== undefined) clearTimeout(wait);
       wait = undefined;
     };
+    // Ends the hold and forgets every press still counted: the page may never see some of
+    // them end (a touch stream the system dropped, the app sent to the background mid-press),
+    // and no hold outlives what the page can still see.
     const release = () => {
+      down.clear();
       stopWaiting();
       setHeld(undefined);
-    };
-    // The page may never see some presses end (a touch stream the system dropped, the app
-    // sent to the background mid-press): no hold outlives what the page can still see.
-    const releaseAll = () => {
-      down.clear();
-      release();
     };
     const onDown = (e: PointerEvent) => {
       // A first finger (a primary pointer): no other press is down, so those still counted
       // lost their ends.
-      if (e.isPrimary && down.size > 0) releaseAll();
+      if (e.isPrimary && down.size > 0) release();
       if (!(e.target instanceof Node) || !area.current?.contains(e.target)) return;
       stopWaiting();
       if (down.size === 0) setHeld((h) => h ?? { value: onScreen.current });
@@ -82,12 +80,12 @@ export function useHeldWhilePressed<T>(area: RefObject<HTMLElement | null>, valu
     };
     // A page that is hidden or loses the focus may never see its presses end: it lets go of them.
     const onHidden = () => {
-      if (document.visibilityState === 'hidden') releaseAll();
+      if (document.visibilityState === 'hidden') release();
     };
     // The capture phase sees every control's blur too; only the window's own, whose target
     // is no node, counts.
     const onBlur = (e: FocusEvent) => {
-      if (!(e.target instanceof Node)) releaseAll();
+      if (!(e.target instanceof Node)) release();
     };
     const listeners: Array<[string, (e: never) => void]> = [
       ['pointerdown', onDown],
@@ -95,7 +93,7 @@ export function useHeldWhilePressed<T>(area: RefObject<HTMLElement | null>, valu
       ['pointercancel', onEnd],
       ['click', onClick],
       ['visibilitychange', onHidden],
-      ['pagehide', releaseAll],
+      ['pagehide', release],
       ['blur', onBlur],
     ];
     for (const [type, listener] of listeners) window.addEventListener(type, listener as EventListener, true);
